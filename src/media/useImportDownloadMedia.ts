@@ -1,0 +1,2 @@
+// Placeholder until the background media queue lands.
+export function useImportDownloadMedia(): void {}
