@@ -1,0 +1,53 @@
+// Runs a TypeScript entry (benchmarks, fixture makers, the dev backend) in plain Node: esbuild bundles
+// the project's own code with the same resolution as Jest (platform services -> index.node.ts,
+// "@/" -> src/), leaves packages external, and the bundle runs with the remaining arguments.
+// Usage: node scripts/run-node.mjs bench/db.ts [args...]
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as esbuild from 'esbuild';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const [entry, ...args] = process.argv.slice(2);
+if (!entry) {
+  console.error('usage: node scripts/run-node.mjs <entry.ts> [args...]');
+  process.exit(2);
+}
+
+const projectResolve = {
+  name: 'project-resolve',
+  setup(build) {
+    build.onResolve({ filter: /^@\/platform\/[^/]+$/ }, (a) => ({
+      path: path.join(root, 'src', a.path.slice(2), 'index.node.ts'),
+    }));
+    build.onResolve({ filter: /^@\// }, async (a) => {
+      const r = await build.resolve('./' + a.path.slice(2), { resolveDir: path.join(root, 'src'), kind: a.kind });
+      return r.errors.length ? { errors: r.errors } : { path: r.path };
+    });
+  },
+};
+
+const outDir = path.join(root, 'node_modules', '.cache', 'run-node');
+fs.mkdirSync(outDir, { recursive: true });
+const outfile = path.join(outDir, entry.replace(/[^A-Za-z0-9]+/g, '_') + '.mjs');
+await esbuild.build({
+  entryPoints: [path.resolve(entry)],
+  outfile,
+  bundle: true,
+  platform: 'node',
+  format: 'esm',
+  target: 'node20',
+  packages: 'external',
+  sourcemap: 'inline',
+  logLevel: 'warning',
+  tsconfig: path.join(root, 'tsconfig.json'),
+  plugins: [projectResolve],
+  // Bundled ESM still needs require() for the CommonJS packages it imports.
+  banner: { js: "import { createRequire as __cr } from 'node:module'; const require = __cr(import.meta.url);" },
+  absWorkingDir: root,
+  nodePaths: [path.join(root, 'node_modules')],
+});
+// Packages resolve from the bundle's folder, which lies inside node_modules/.cache: fine for Node.
+const r = spawnSync(process.execPath, ['--enable-source-maps', outfile, ...args], { stdio: 'inherit' });
+process.exit(r.status ?? 1);

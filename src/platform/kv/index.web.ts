@@ -1,0 +1,2 @@
+export { createKeyValueStore } from './mmkv';
+export type { KeyValueStore } from './types';

@@ -1,0 +1,7 @@
+import type { StoreReview } from './types';
+
+// Browsers have no in-app store review.
+export const storeReview: StoreReview = {
+  isAvailableAsync: async () => false,
+  requestReview: async () => {},
+};

@@ -1,0 +1,4 @@
+export interface StoreReview {
+  isAvailableAsync(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
