@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Modal, { type ModalProps } from 'react-native-modal';
+
+import { sizes } from './constants';
+
+export type ModalCenteredProps = Omit<Partial<ModalProps>, 'children'> & {
+  isVisible: boolean;
+  onClose?: () => void;
+  onModalHide?: () => void;
+  backgroundColor?: string;
+  children?: ReactNode;
+};
+
+const styles = StyleSheet.create({
+  modal: { margin: sizes.page.paddingHorizontal, justifyContent: 'center' },
+  dialog: { borderRadius: 20 },
+});
+
+export function ModalCentered({ isVisible, onClose, onModalHide, backgroundColor, children, ...rest }: ModalCenteredProps) {
+  return (
+    <Modal
+      isVisible={isVisible}
+      onBackdropPress={() => onClose?.()}
+      onModalHide={() => onModalHide?.()}
+      useNativeDriverForBackdrop
+      style={styles.modal}
+      {...rest}>
+      <View style={[styles.dialog, { backgroundColor: backgroundColor ?? '#FFFFFF' }]}>{children}</View>
+    </Modal>
+  );
+}

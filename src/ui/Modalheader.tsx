@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type ModalheaderProps = {
+  title?: string;
+  leftIcon?: ReactNode;
+  onLeftIconPress?: () => void;
+};
+
+const styles = StyleSheet.create({
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  slot: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: 'SFProDisplay-Regular',
+    fontSize: 17,
+    lineHeight: 22,
+    fontWeight: '600',
+    color: '#333740',
+  },
+});
+
+export function Modalheader({ title, leftIcon, onLeftIconPress }: ModalheaderProps) {
+  return (
+    <View style={styles.row}>
+      {leftIcon ? (
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={onLeftIconPress} style={styles.slot}>
+          {leftIcon}
+        </Pressable>
+      ) : (
+        <View style={styles.slot} />
+      )}
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {/* Mirrors the left slot so the title stays centred. */}
+      <View style={styles.slot} />
+    </View>
+  );
+}

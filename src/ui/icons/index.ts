@@ -1,0 +1,5 @@
+export { BackArrowIcon } from './BackArrowIcon';
+export { ClearIcon } from './ClearIcon';
+export { CloseIcon } from './CloseIcon';
+export { SearchIcon } from './SearchIcon';
+export type { IconProps } from './types';
