@@ -18,13 +18,12 @@ if (!entry) {
 const projectResolve = {
   name: 'project-resolve',
   setup(build) {
-    build.onResolve({ filter: /^@\/platform\/[^/]+$/ }, (a) => ({
-      path: path.join(root, 'src', a.path.slice(2), 'index.node.ts'),
-    }));
-    build.onResolve({ filter: /^@\// }, async (a) => {
-      const r = await build.resolve('./' + a.path.slice(2), { resolveDir: path.join(root, 'src'), kind: a.kind });
+    const inSrc = async (rel, kind) => {
+      const r = await build.resolve('./' + rel, { resolveDir: path.join(root, 'src'), kind });
       return r.errors.length ? { errors: r.errors } : { path: r.path };
-    });
+    };
+    build.onResolve({ filter: /^@\/platform\/[^/]+$/ }, (a) => inSrc(a.path.slice(2) + '/index.node', a.kind));
+    build.onResolve({ filter: /^@\// }, (a) => inSrc(a.path.slice(2), a.kind));
   },
 };
 

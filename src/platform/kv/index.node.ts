@@ -2,9 +2,10 @@ import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
 
-// In memory, one map per instance id; a fresh module (jest.isolateModules) starts empty only if the
-// test also resets this registry, so tests seed and read through the same instances.
-const instances = new Map<string, Map<string, string>>();
+// In memory, one map per instance id. The registry lives on globalThis, like a device's storage
+// outlives the app: a test that reloads modules (a restart) finds what the last run saved.
+const registry = globalThis as { __rofaKeyValueStores?: Map<string, Map<string, string>> };
+const instances = (registry.__rofaKeyValueStores ??= new Map());
 
 export function createKeyValueStore(id = 'default'): KeyValueStore {
   let map = instances.get(id);

@@ -1,0 +1,97 @@
+// The browser-test API: test files register tests here; e2e/run.mjs runs them in Chromium.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+
+export const registered = [];
+
+/** Registers a browser test: fn receives the fixture `app` (see makeFixture). */
+export function test(name, fn, { timeout = 120_000 } = {}) {
+  registered.push({ name, fn, timeout });
+}
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A phone-sized viewport. */
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** Chromium from CHROMIUM_PATH or PATH; null when none is installed. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fs.existsSync(fromEnv) ? fromEnv : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+/**
+ * What a test gets:
+ *  - app.url, app.backendUrl: the web build and the dev backend on 127.0.0.1;
+ *  - app.launch({ profile? }): a Chromium with a fresh (or the given) profile folder, closed after the test;
+ *    returns { context, page, profile }; page errors fail the test;
+ *  - app.newProfile(): a fresh empty profile folder;
+ *  - app.shot(page, name): a screenshot in e2e/shots/;
+ *  - app.goto(page, path?): opens the app and waits for its first screen.
+ */
+export function makeFixture({ chromium, executablePath, url, backendUrl, shotsDir, testName }) {
+  const contexts = [];
+  const problems = [];
+  const profiles = [];
+  const slug = testName.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '').toLowerCase().slice(0, 60);
+  const fixture = {
+    url,
+    backendUrl,
+    problems,
+    newProfile() {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rofa-e2e-'));
+      profiles.push(dir);
+      return dir;
+    },
+    async launch({ profile } = {}) {
+      const dir = profile ?? fixture.newProfile();
+      const context = await chromium.launchPersistentContext(dir, {
+        executablePath,
+        headless: true,
+        args: LAUNCH_ARGS,
+        viewport: VIEWPORT,
+        deviceScaleFactor: 1,
+      });
+      contexts.push(context);
+      const watch = (page) => {
+        page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      const page = context.pages()[0] ?? (await context.newPage());
+      return { context, page, profile: dir };
+    },
+    async goto(page, route = '') {
+      await page.goto(new URL(route, url).toString());
+    },
+    async shot(page, name) {
+      fs.mkdirSync(shotsDir, { recursive: true });
+      const file = path.join(shotsDir, `${slug}-${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      for (const c of contexts.splice(0)) await c.close().catch(() => {});
+      for (const d of profiles.splice(0)) fs.rmSync(d, { recursive: true, force: true });
+    },
+  };
+  return fixture;
+}

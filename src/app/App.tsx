@@ -1,0 +1,57 @@
+// Load-time set-up, in this order: strings, the secure random source, the date facility, the crash reporter.
+import '@/i18n';
+import 'react-native-get-random-values';
+import './dates';
+
+import { useFonts } from 'expo-font';
+import { I18nextProvider } from 'react-i18next';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '@/account/AuthProvider';
+import { AppDatabaseProvider } from '@/database/AppDatabaseProvider';
+import { DBManipulations } from '@/database/DBManipulations';
+import { i18n } from '@/i18n';
+import { useImportDownloadMedia } from '@/media/useImportDownloadMedia';
+import { NotificationHandler } from '@/notifications/NotificationHandler';
+import { AlertHost } from '@/platform/alert';
+import { appFonts } from '@/ui/fonts';
+import { ThemeProvider } from '@/ui/theme';
+
+import { navigationIntegration, startCrashReporter, wrapRoot } from './crashReporter';
+import { Navigation } from './Navigation';
+
+startCrashReporter();
+
+function App() {
+  // Runs on every start, also while the migration gate still holds the tree back.
+  useImportDownloadMedia();
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = fontsLoaded || !!fontError;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <AppDatabaseProvider>
+        <DBManipulations>
+          <SafeAreaProvider>
+            <AuthProvider>
+              <ThemeProvider initialTheme="light">
+                <I18nextProvider i18n={i18n}>
+                  {fontsReady ? <Navigation navigationIntegration={navigationIntegration} /> : null}
+                  <StatusBar translucent backgroundColor="transparent" />
+                  <AlertHost />
+                </I18nextProvider>
+              </ThemeProvider>
+            </AuthProvider>
+            <NotificationHandler />
+          </SafeAreaProvider>
+        </DBManipulations>
+      </AppDatabaseProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+export default wrapRoot(App);

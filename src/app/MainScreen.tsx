@@ -1,0 +1,78 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StatusBar } from 'expo-status-bar';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccountTab } from '@/account/AccountTab';
+import { HomeTab } from '@/decks/HomeTab';
+import { LibraryNewTab } from '@/library/LibraryNewTab';
+import { colors } from '@/ui/constants';
+
+import { HOME_TABS } from './settings';
+import { AccountTabIcon, HomeTabIcon, LibraryTabIcon } from './TabIcons';
+
+const Tab = createBottomTabNavigator();
+
+const ACTIVE_TINT = '#4255FF';
+const INACTIVE_TINT = '#949FC6';
+
+// The three tabs in order; DECKS of HOME_TABS is not a tab.
+const TABS = [
+  { key: HOME_TABS.HOME, component: HomeTab, Icon: HomeTabIcon },
+  { key: HOME_TABS.LIBRARY, component: LibraryNewTab, Icon: LibraryTabIcon },
+  { key: HOME_TABS.ACCOUNT, component: AccountTab, Icon: AccountTabIcon },
+] as const;
+
+export function MainScreen() {
+  const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={styles.root}>
+      <StatusBar style="dark" />
+      <Tab.Navigator
+        initialRouteName={t('main_tab_Home')}
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: true,
+          tabBarActiveTintColor: ACTIVE_TINT,
+          tabBarInactiveTintColor: INACTIVE_TINT,
+          tabBarStyle: [styles.tabBar, { height: 60 + bottom, marginBottom: -bottom }],
+          tabBarItemStyle: styles.tabItem,
+          tabBarIconStyle: styles.tabIcon,
+          tabBarLabelStyle: styles.tabLabel,
+          sceneStyle: styles.scene,
+        }}>
+        {TABS.map(({ key, component, Icon }) => (
+          // The route name is the translated label ("Settings" for Account); the tab key names the tab.
+          <Tab.Screen
+            key={key}
+            name={t(`main_tab_${key}`)}
+            component={component}
+            options={{ tabBarIcon: ({ focused }) => <Icon color={focused ? ACTIVE_TINT : INACTIVE_TINT} />, tabBarButtonTestID: `tab-${key}` }}
+          />
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background.superLight },
+  scene: { backgroundColor: 'transparent' },
+  tabBar: {
+    position: 'absolute',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    borderTopWidth: 0,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 20 },
+    shadowOpacity: 0.15,
+    shadowRadius: 30,
+    elevation: 24,
+  },
+  tabItem: { height: 60, justifyContent: 'center', alignItems: 'center' },
+  tabIcon: { width: 24, height: 24, marginBottom: 4 },
+  tabLabel: { fontFamily: 'SFProText-Regular', fontSize: 12, fontWeight: '500', lineHeight: 16 },
+});

@@ -1,0 +1,70 @@
+import '@/i18n';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { i18n } from '@/i18n';
+import { capturedEvents } from '@/platform/analytics/index.node';
+import { clearKeyValueStores, createKeyValueStore } from '@/platform/kv/index.node';
+
+import { getHeaderTitle, Navigation } from './Navigation';
+
+const onboarding = createKeyValueStore('onboarding-storage');
+const registered: unknown[] = [];
+const integration = { registerNavigationContainer: (ref: unknown) => registered.push(ref) };
+
+function renderNavigation() {
+  return render(
+    <SafeAreaProvider>
+      <I18nextProvider i18n={i18n}>
+        <Navigation navigationIntegration={integration} />
+      </I18nextProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearKeyValueStores();
+  capturedEvents.length = 0;
+  registered.length = 0;
+});
+
+const started = () => capturedEvents.filter((e) => e.event === 'onboarding_started').length;
+
+test.each([
+  ['no record', undefined],
+  ['an empty record', ''],
+])('%s: the app opens on Welcome and records onboarding_started once', async (_name, stored) => {
+  if (stored !== undefined) onboarding.set('onboardingData', stored);
+  renderNavigation();
+  expect(await screen.findByText('Let’s personalize')).toBeOnTheScreen();
+  expect(started()).toBe(1);
+  expect(registered).toHaveLength(1);
+});
+
+test('a stored record opens the Home tab and records nothing', async () => {
+  onboarding.set('onboardingData', JSON.stringify({ step: 'how_much_time', version: 'v1' }));
+  renderNavigation();
+  expect(await screen.findByText('My Decks')).toBeOnTheScreen();
+  expect(started()).toBe(0);
+});
+
+test('the Account tab is the route "Settings"; "Library" opens the Library tab', async () => {
+  onboarding.set('onboardingData', '{}');
+  renderNavigation();
+  await screen.findByText('My Decks');
+  const ref = registered[0] as { navigate: (name: string, params: object) => void; getCurrentRoute: () => { name: string } };
+  act(() => ref.navigate('Main', { screen: 'Settings' }));
+  expect(ref.getCurrentRoute().name).toBe('Settings');
+  act(() => ref.navigate('Main', { screen: 'Library' }));
+  expect(ref.getCurrentRoute().name).toBe('Library');
+});
+
+test('getHeaderTitle names the focused tab, else Home', () => {
+  expect(getHeaderTitle({ key: 'a', name: 'Deck', params: undefined })).toBe('Home');
+  expect(
+    getHeaderTitle({ key: 'm', name: 'Main', params: { screen: 'Settings' } } as never),
+  ).toBe('Settings');
+});

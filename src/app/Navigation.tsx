@@ -1,0 +1,119 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import {
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type RouteProp,
+} from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdminScreen } from '@/account/AdminScreen';
+import type { NavigationIntegration } from '@/platform/crashReporter';
+import { AnalyticsProvider } from '@/platform/analytics';
+import { DeckScreen } from '@/decks/DeckScreen';
+import { DeckSettings } from '@/decks/DeckSettings';
+import { HomeSearch } from '@/decks/HomeSearch';
+import { NewCardScreen } from '@/editor/NewCardScreen';
+import { HowItWorksScreen } from '@/onboarding/HowItWorksScreen';
+import { OnboardingScreen } from '@/onboarding/OnboardingScreen';
+import { WelcomeScreen } from '@/onboarding/WelcomeScreen';
+import { ONBOARDING_DATA_KEY, onboardingStorage } from '@/stores/keyValue';
+import { useDayChange } from '@/stores/useDayChange';
+import { StudyScreen } from '@/study/StudyScreen';
+import { useLearningStore } from '@/study/useLearningStore';
+import { sizes } from '@/ui/constants';
+
+import { posthog } from './analytics';
+import { MainScreen } from './MainScreen';
+import type { RootStackParamList } from './routes';
+import { HOME_TABS, SCREENS } from './settings';
+import { cardOpacity, customCardStyleInterpolator, forFade, stackTransitionSpec } from './transitions';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The focused child route's name ("Main": the active tab), or "Home" when there is none. */
+export function getHeaderTitle(route: RouteProp<Record<string, object | undefined>>): string {
+  return getFocusedRouteNameFromRoute(route) ?? HOME_TABS.HOME;
+}
+
+const EmptyHeaderLeft = () => <View />;
+
+export function Navigation({ navigationIntegration }: { navigationIntegration: NavigationIntegration }) {
+  const { top } = useSafeAreaInsets();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+
+  // Read at every render; the stack takes its first route once.
+  const onboardingData = onboardingStorage.getString(ONBOARDING_DATA_KEY);
+  const hasOnboardingRecord = !!onboardingData;
+  const [initialRouteName] = useState<keyof RootStackParamList>(hasOnboardingRecord ? SCREENS.MAIN : SCREENS.WELCOME);
+
+  const initialize = useLearningStore((s) => s.initialize);
+  const reinitialize = useLearningStore((s) => s.reinitialize);
+  useEffect(() => {
+    void initialize();
+  }, [initialize]);
+  const recount = useCallback(() => {
+    void reinitialize();
+  }, [reinitialize]);
+  useDayChange(recount);
+
+  useEffect(() => {
+    if (!hasOnboardingRecord) posthog.capture('onboarding_started');
+  }, [hasOnboardingRecord]);
+
+  const screenOptions = ({ route }: { route: RouteProp<RootStackParamList> }): StackNavigationOptions => ({
+    headerShown: false,
+    headerTitle: getHeaderTitle(route as RouteProp<Record<string, object | undefined>>),
+    headerTitleStyle: { fontFamily: 'SFProText-Regular', fontSize: 19, lineHeight: 22, color: '#333740' },
+    headerLeft: EmptyHeaderLeft,
+    headerTransparent: true,
+    headerStatusBarHeight: top,
+    headerStyle: {
+      height: sizes.mainHeaderHeight + top,
+      elevation: 0,
+      shadowOpacity: 0,
+      shadowColor: 'transparent',
+      borderBottomWidth: 0,
+    },
+    gestureEnabled: true,
+    transitionSpec: { open: stackTransitionSpec, close: stackTransitionSpec },
+    cardStyleInterpolator: customCardStyleInterpolator,
+    headerStyleInterpolator: forFade,
+  });
+
+  return (
+    <NavigationContainer ref={navigationRef} onReady={() => navigationIntegration.registerNavigationContainer(navigationRef)}>
+      <AnalyticsProvider client={posthog}>
+        <BottomSheetModalProvider>
+          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+            <Stack.Group>
+              <Stack.Screen name={SCREENS.MAIN} component={MainScreen} />
+              <Stack.Screen name={SCREENS.WELCOME} component={WelcomeScreen} options={{ gestureEnabled: false }} />
+              <Stack.Screen name={SCREENS.ONBOARDING} component={OnboardingScreen} options={{ gestureEnabled: false }} />
+              <Stack.Screen name={SCREENS.DECK} component={DeckScreen} />
+              <Stack.Screen name={SCREENS.DECK_SETTINGS} component={DeckSettings} />
+              <Stack.Screen name={SCREENS.STUDY} component={StudyScreen} />
+              <Stack.Screen name={SCREENS.NEW_CARD} component={NewCardScreen} />
+              <Stack.Screen
+                name={SCREENS.EDIT_CARD}
+                component={NewCardScreen}
+                options={{ cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter }}
+              />
+            </Stack.Group>
+            <Stack.Group screenOptions={{ cardStyleInterpolator: cardOpacity }}>
+              <Stack.Screen name={SCREENS.HOME_SEARCH} component={HomeSearch} />
+              <Stack.Screen name={SCREENS.ADMIN} component={AdminScreen} />
+            </Stack.Group>
+            <Stack.Group
+              screenOptions={{ presentation: 'modal', headerShown: false, cardStyleInterpolator: cardOpacity, gestureEnabled: false }}>
+              <Stack.Screen name={SCREENS.HOW_IT_WORKS} component={HowItWorksScreen} />
+            </Stack.Group>
+          </Stack.Navigator>
+        </BottomSheetModalProvider>
+      </AnalyticsProvider>
+    </NavigationContainer>
+  );
+}

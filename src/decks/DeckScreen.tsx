@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+
+export function DeckScreen() {
+  return <PlaceholderScreen title="Deck" />;
+}

@@ -1,0 +1,8 @@
+import { useTranslation } from 'react-i18next';
+
+import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+
+export function LibraryNewTab() {
+  const { t } = useTranslation();
+  return <PlaceholderScreen title={t('main_tab_Library')} />;
+}

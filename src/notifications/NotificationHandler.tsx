@@ -1,0 +1,4 @@
+// Placeholder until reminders land: renders nothing.
+export function NotificationHandler() {
+  return null;
+}

@@ -1,0 +1,5 @@
+import { makeSentryReporter } from './sentry';
+
+export type { BeforeSend, CrashEvent, NavigationIntegration } from './types';
+
+export const crashReporter = makeSentryReporter({ withReplay: false });
