@@ -7,9 +7,11 @@ type RTL = typeof import('@testing-library/react-native/pure');
 function loadAtHeight(height: number) {
   let mods!: { theme: ThemeModule; sheet: SheetModule; rtl: RTL };
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- they must load after the height is mocked */
     const { Dimensions } = require('react-native');
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 393, height, scale: 1, fontScale: 1 });
     mods = { theme: require('./theme'), sheet: require('./scaledSheet'), rtl: require('@testing-library/react-native/pure') };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return mods;
 }

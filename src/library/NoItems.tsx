@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type NoItemsProps = {
+  title: string;
+  description?: string;
+  textIcon?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    backgroundColor: '#E2EBF7',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 32,
+  },
+  icon: { fontSize: 70, lineHeight: 100 },
+  title: {
+    fontFamily: 'SFProText-Regular',
+    fontSize: 20,
+    lineHeight: 24,
+    fontWeight: '500',
+    color: '#333740',
+    textAlign: 'center',
+  },
+  description: {
+    fontFamily: 'SFProText-Regular',
+    fontSize: 15,
+    lineHeight: 20,
+    fontWeight: '400',
+    color: '#949FC6',
+    textAlign: 'center',
+    marginTop: 12,
+  },
+});
+
+/** Centred empty-state notice. */
+export function NoItems({ title, description, textIcon, style }: NoItemsProps) {
+  return (
+    <View style={[styles.column, style]}>
+      {textIcon ? (
+        <View style={styles.circle} testID="no-items-icon">
+          <Text style={styles.icon}>{textIcon}</Text>
+        </View>
+      ) : null}
+      <Text style={styles.title}>{title}</Text>
+      {description ? <Text style={styles.description}>{description}</Text> : null}
+    </View>
+  );
+}
