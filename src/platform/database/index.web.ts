@@ -1,0 +1,13 @@
+import SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
+
+import type { CreateAdapter } from './types';
+import { databaseAccess } from './web/makeDispatcher';
+
+export type { AdapterOptions, CreateAdapter, DatabaseAccess, DatabaseAccessSource } from './types';
+
+// Browser: the same SQLiteAdapter; Metro points its './makeDispatcher' at ./web/makeDispatcher, which
+// runs every call in a Worker over SQLite WASM on OPFS.
+export const createAdapter: CreateAdapter = ({ dbName, schema, migrations, onSetUpError }) =>
+  new SQLiteAdapter({ dbName, schema, migrations, onSetUpError });
+
+export { databaseAccess };

@@ -1,0 +1,108 @@
+/*
+ * The part of better-sqlite3's API that WatermelonDB's sqlite-node Database calls, over SQLite WASM's
+ * oo1 API. With it WatermelonDB's own sqlite-node DatabaseBridge runs unchanged inside the Worker.
+ * The Worker bundle aliases 'better-sqlite3' to this file.
+ */
+type Bindable = string | number | null;
+type Row = Record<string, unknown>;
+
+/** The oo1 database calls used here. */
+export interface OoDatabase {
+  exec(options: { sql: string; bind?: Bindable[]; rowMode?: 'object'; returnValue?: 'resultRows' }): unknown;
+  exec(sql: string): unknown;
+  changes(): number;
+  isOpen(): boolean;
+  close(): void;
+}
+
+export type OpenDatabase = (path: string) => OoDatabase;
+
+let openDatabase: OpenDatabase | null = null;
+
+/** Must run before WatermelonDB opens a database: sqlite3 starts asynchronously. */
+export function setDatabaseOpener(opener: OpenDatabase): void {
+  openDatabase = opener;
+}
+
+function bindOf(args: unknown): Bindable[] | undefined {
+  if (args === undefined || args === null) return undefined;
+  const list = (Array.isArray(args) ? args : [args]) as unknown[];
+  if (!list.length) return undefined;
+  return list.map((v) => (typeof v === 'boolean' ? (v ? 1 : 0) : (v as Bindable)));
+}
+
+class Statement {
+  constructor(
+    private readonly db: OoDatabase,
+    private readonly sql: string,
+  ) {}
+
+  all(args?: unknown): Row[] {
+    return this.db.exec({ sql: this.sql, bind: bindOf(args), rowMode: 'object', returnValue: 'resultRows' }) as Row[];
+  }
+
+  get(args?: unknown): Row | undefined {
+    return this.all(args)[0];
+  }
+
+  run(args?: unknown): { changes: number; lastInsertRowid: number } {
+    this.db.exec({ sql: this.sql, bind: bindOf(args) });
+    return { changes: this.db.changes(), lastInsertRowid: 0 };
+  }
+}
+
+export default class Database {
+  readonly name: string;
+  // WatermelonDB resets a "memory" database by dropping its tables in place, a file one by deleting
+  // files with Node's fs, which the Worker has not: report memory so the in-place reset is used.
+  readonly memory = true;
+  private readonly db: OoDatabase;
+
+  constructor(path = ':memory:') {
+    if (!openDatabase) throw new Error('SQLite WASM is not started yet');
+    this.name = path;
+    this.db = openDatabase(path);
+  }
+
+  get open(): boolean {
+    return this.db.isOpen();
+  }
+
+  prepare(sql: string): Statement {
+    return new Statement(this.db, sql);
+  }
+
+  exec(sql: string): this {
+    this.db.exec(sql);
+    return this;
+  }
+
+  transaction<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+    return (...args: A) => {
+      this.db.exec('BEGIN');
+      try {
+        const result = fn(...args);
+        this.db.exec('COMMIT');
+        return result;
+      } catch (error) {
+        try {
+          this.db.exec('ROLLBACK');
+        } catch {
+          // SQLite already rolled back
+        }
+        throw error;
+      }
+    };
+  }
+
+  pragma(source: string, options: { simple?: boolean } = {}): unknown {
+    const rows = this.db.exec({ sql: `PRAGMA ${source}`, rowMode: 'object', returnValue: 'resultRows' }) as Row[];
+    if (options.simple) return rows.length ? Object.values(rows[0])[0] : undefined;
+    return rows;
+  }
+
+  close(): this {
+    this.db.close();
+    return this;
+  }
+}
