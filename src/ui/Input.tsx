@@ -1,6 +1,7 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { memo, useMemo, useState, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -157,8 +158,10 @@ function InputComponent({
   };
 
   // Only the field is the sheet-aware kind: a BottomSheetView container would report the field's
-  // height as the sheet's content height and take the sheet's scrollable registration.
-  const Field = isBottomSheet ? BottomSheetTextInput : TextInput;
+  // height as the sheet's content height and take the sheet's scrollable registration. In the browser
+  // the sheet-aware field throws on blur (react-native-web lacks the focused-input lookup it calls),
+  // and there is no soft keyboard to follow.
+  const Field = isBottomSheet && Platform.OS !== 'web' ? BottomSheetTextInput : TextInput;
 
   return (
     <View style={style}>
