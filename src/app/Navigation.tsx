@@ -79,6 +79,8 @@ export function Navigation({ navigationIntegration }: { navigationIntegration: N
       borderBottomWidth: 0,
     },
     gestureEnabled: true,
+    // On the web a card otherwise grows with its content and the page itself scrolls.
+    cardStyle: { flex: 1 },
     transitionSpec: { open: stackTransitionSpec, close: stackTransitionSpec },
     cardStyleInterpolator: customCardStyleInterpolator,
     headerStyleInterpolator: forFade,
