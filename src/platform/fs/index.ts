@@ -1,0 +1,3 @@
+export { fileSystem } from './expo';
+export * from './types';
+export * from './path';

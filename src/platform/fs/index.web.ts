@@ -1,0 +1,3 @@
+export { fileSystem } from './opfs';
+export * from './types';
+export * from './path';

@@ -1,0 +1,2 @@
+export { network } from './netinfo';
+export type { Connectivity, ConnectivityListener, ConnectivityState } from './types';
