@@ -1,0 +1,313 @@
+import { Q } from '@nozbe/watermelondb';
+import { State, type Card, type Grade, type ReviewLog } from 'ts-fsrs';
+
+import { database, todayBounds, type Cards, type Collections, type RofaFsrsFields } from '@/database';
+
+/** The scheduler's card. */
+export type FsrsCard = Card;
+/** The scheduler's log of one answer; `repeat` of `Cards` stores it as one reviewLogs row. */
+export type FsrsReviewLog = ReviewLog;
+
+/** New 0, Learning 1, Review 2, Relearning 3. */
+export { State as CardState, Rating } from 'ts-fsrs';
+
+/** The four answers: Again 1, Hard 2, Good 3, Easy 4 (`Rating.Again` ... `Rating.Easy`). */
+export type ReviewRating = Grade;
+
+/** The cards of one run: due cards first, then new cards. Rebuilt after every answer. */
+export type StudyQueue = Cards[];
+
+export type DeckStatisticsRecord = {
+  totalCount: number;
+  learnedCount: number;
+  leftNewCardsInDeckCount: number;
+  todayLearnedNewCountForDeckAndChildren: number;
+  leftTodayNewCount: number;
+  readyForReviewCount: number;
+  /** Negative while the day's budget is not used up. */
+  learnedOverToday: number;
+  /** Due time (ms) of the earliest learned card when it lies in the future, else 0. */
+  timeToReady: number;
+};
+
+/** The nine scheduler columns as read from a row; an unset last review may come back empty. */
+export type RofaFsrsSource = Omit<RofaFsrsFields, 'fsrs_last_review'> & {
+  fsrs_last_review?: number | string | null;
+};
+
+/**
+ * Bound parameters per statement. SQLite builds older than 3.32 (still found on phones) refuse more
+ * than 999, newer ones more than 32766; a shuffled draw can hold up to 99999 ids, so every id list
+ * is split into parts of this size.
+ */
+export const MAX_BOUND_IDS = 900;
+
+// WatermelonDB marks rows deleted for sync before removing them; its own queries skip them too.
+const LIVE_CARD = `c."_status" IS NOT 'deleted'`;
+const LIVE_LOG = `r."_status" IS NOT 'deleted'`;
+
+type Row = Record<string, unknown>;
+
+function chunks<T>(list: readonly T[], size = MAX_BOUND_IDS): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
+}
+
+const marks = (n: number) => new Array(n).fill('?').join(', ');
+const unique = (ids: readonly string[]) => [...new Set(ids)];
+
+function rawRows(table: 'cards' | 'reviewLogs', sql: string, args: (string | number)[]): Promise<Row[]> {
+  return database.get(table).query(Q.unsafeSqlQuery(sql, args)).unsafeFetchRaw();
+}
+
+function cardRecords(sql: string, args: (string | number)[]): Promise<Cards[]> {
+  return database.get<Cards>('cards').query(Q.unsafeSqlQuery(sql, args)).fetch();
+}
+
+async function countCards(deckIds: readonly string[], condition: string, args: number[]): Promise<number> {
+  let total = 0;
+  for (const part of chunks(unique(deckIds))) {
+    const [row] = await rawRows(
+      'cards',
+      `SELECT COUNT(*) AS count FROM cards AS c WHERE c.did IN (${marks(part.length)})${condition} AND ${LIVE_CARD}`,
+      [...part, ...args],
+    );
+    total += Number(row?.count ?? 0);
+  }
+  return total;
+}
+
+/** Cards of the decks. */
+export function getTotalCount(deckIds: readonly string[]): Promise<number> {
+  return countCards(deckIds, '', []);
+}
+
+/** Cards of the decks studied at least once. */
+export function getAllLearnedCardsCount(deckIds: readonly string[]): Promise<number> {
+  return countCards(deckIds, ' AND c.fsrs_due > 0', []);
+}
+
+/** Learned cards of the decks whose due time lies before now; a card due exactly now is not yet due. */
+export async function getReviewCardsForJustNow(deckIds: readonly string[], now = Date.now()): Promise<Cards[]> {
+  const out: Cards[] = [];
+  for (const part of chunks(unique(deckIds))) {
+    out.push(
+      ...(await cardRecords(
+        `SELECT c.* FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due > 0 AND c.fsrs_due < ? AND ${LIVE_CARD} ORDER BY c.rowid`,
+        [...part, now],
+      )),
+    );
+  }
+  return out;
+}
+
+export function getReviewCardsForJustNowCount(deckIds: readonly string[], now = Date.now()): Promise<number> {
+  return countCards(deckIds, ' AND c.fsrs_due > 0 AND c.fsrs_due < ?', [now]);
+}
+
+/** The learned card of the decks that falls due first, as a list of at most one record. */
+export async function getFirstReviewCard(deckIds: readonly string[]): Promise<Cards[]> {
+  let first: Cards | undefined;
+  for (const part of chunks(unique(deckIds))) {
+    const [card] = await cardRecords(
+      `SELECT c.* FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due > 0 AND ${LIVE_CARD} ORDER BY c.fsrs_due ASC LIMIT 1`,
+      part,
+    );
+    if (card && (!first || card.fsrs_due < first.fsrs_due)) first = card;
+  }
+  return first ? [first] : [];
+}
+
+/**
+ * New cards of the decks introduced today: log rows in state New answered strictly inside today's
+ * local bounds, whose card still exists.
+ */
+export async function getLearnedCardsTodayCountByDecks(deckIds: readonly string[], now = Date.now()): Promise<number> {
+  const { start, end } = todayBounds(new Date(now));
+  let total = 0;
+  for (const part of chunks(unique(deckIds))) {
+    const [row] = await rawRows(
+      'reviewLogs',
+      `SELECT COUNT(*) AS count FROM reviewLogs AS r JOIN cards AS c ON c.id = r.card_id
+       WHERE c.did IN (${marks(part.length)}) AND r.state = 0 AND r.review > ? AND r.review < ? AND ${LIVE_LOG} AND ${LIVE_CARD}`,
+      [...part, start, end],
+    );
+    total += Number(row?.count ?? 0);
+  }
+  return total;
+}
+
+/** Today's log rows of every collection: answers that introduced a new card, or all others. */
+export async function countReviewLogsToday(kind: 'learned' | 'repeated', now = Date.now()): Promise<number> {
+  const { start, end } = todayBounds(new Date(now));
+  const [row] = await rawRows(
+    'reviewLogs',
+    `SELECT COUNT(*) AS count FROM reviewLogs AS r WHERE r.state ${kind === 'learned' ? '=' : '<>'} 0
+     AND r.review > ? AND r.review < ? AND ${LIVE_LOG}`,
+    [start, end],
+  );
+  return Number(row?.count ?? 0);
+}
+
+/** A shuffled copy; the list itself stays as it was. */
+export function fisherYatesShuffle<T>(list: readonly T[], random: () => number = Math.random): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+export function getRandomSubset<T>(list: readonly T[], n: number, random: () => number = Math.random): T[] {
+  return fisherYatesShuffle(list, random).slice(0, Math.max(0, n));
+}
+
+/** Due cards by state, Relearning first, then Review, Learning, New; equal states keep their order. */
+export function balanceReviewCards(cards: readonly Cards[]): Cards[] {
+  return cards
+    .map((card, index) => ({ card, index }))
+    .sort((a, b) => b.card.fsrs_state - a.card.fsrs_state || a.index - b.index)
+    .map((x) => x.card);
+}
+
+/**
+ * The learned-today count that limits the new cards of a run. A rebuild continues a batch already
+ * begun (an exact non-zero multiple counts as the whole budget); a first load with nothing due
+ * offers a further batch; a first load with cards due keeps the count.
+ */
+export function adjustLearnedCount(learned: number, budget: number, firstLoad: boolean, hasDueCards: boolean): number {
+  if (!(budget > 0)) return learned;
+  if (!firstLoad) {
+    const rest = learned % budget;
+    return rest === 0 ? Math.min(learned, budget) : rest;
+  }
+  return hasDueCards ? learned : learned % budget;
+}
+
+/** At most budget − learned new cards of the decks, in creation order or drawn at random. */
+export async function getNewCardsForToday(
+  deckIds: readonly string[],
+  budget: number,
+  learned: number,
+  shuffle: boolean,
+  random: () => number = Math.random,
+): Promise<Cards[]> {
+  // A budget of 0 (or none, from an imported options group) offers nothing.
+  if (!(budget > 0) || learned >= budget) return [];
+  const n = Math.floor(budget - learned);
+  if (n <= 0) return [];
+  const ids = unique(deckIds);
+
+  if (!shuffle) {
+    const out: Cards[] = [];
+    for (const part of chunks(ids)) {
+      if (out.length >= n) break;
+      out.push(
+        ...(await cardRecords(
+          `SELECT c.* FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due = 0 AND ${LIVE_CARD} ORDER BY c.rowid LIMIT ?`,
+          [...part, n - out.length],
+        )),
+      );
+    }
+    return out;
+  }
+
+  const newIds: string[] = [];
+  for (const part of chunks(ids)) {
+    const rows = await rawRows(
+      'cards',
+      `SELECT c.id FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due = 0 AND ${LIVE_CARD} ORDER BY c.rowid`,
+      part,
+    );
+    for (const row of rows) newIds.push(String(row.id));
+  }
+  const drawn = getRandomSubset(newIds, n, random);
+  const byId = new Map<string, Cards>();
+  for (const part of chunks(drawn)) {
+    const cards = await cardRecords(`SELECT c.* FROM cards AS c WHERE c.id IN (${marks(part.length)}) AND ${LIVE_CARD}`, part);
+    for (const card of cards) byId.set(card.id, card);
+  }
+  return drawn.map((id) => byId.get(id)).filter((card): card is Cards => card !== undefined);
+}
+
+/**
+ * The queue of a run over the decks: every due card ordered by state, then the new cards that the
+ * budget still allows. Yields nothing when a query fails; the caller treats that as empty.
+ */
+export async function getSchedule(
+  deckIds: readonly string[],
+  budget: number,
+  firstLoad = false,
+  shuffle = false,
+): Promise<StudyQueue | undefined> {
+  try {
+    const now = Date.now();
+    const due = balanceReviewCards(await getReviewCardsForJustNow(deckIds, now));
+    const learnedToday = await getLearnedCardsTodayCountByDecks(deckIds, now);
+    const learned = adjustLearnedCount(learnedToday, budget, firstLoad, due.length > 0);
+    const fresh = await getNewCardsForToday(deckIds, budget, learned, shuffle);
+    return [...due, ...fresh];
+  } catch (error) {
+    console.error('getSchedule: building the study queue failed', error);
+    return undefined;
+  }
+}
+
+/** A row's scheduler columns as the scheduler's card; a new card is due at the epoch. */
+export function rofaCardToFSRSCard(card: RofaFsrsSource): FsrsCard {
+  const lastReview = Number(card.fsrs_last_review ?? 0);
+  const fsrsCard: FsrsCard = {
+    difficulty: card.fsrs_difficulty,
+    due: new Date(card.fsrs_due),
+    elapsed_days: card.fsrs_elapsed_days,
+    lapses: card.fsrs_lapses,
+    reps: card.fsrs_reps,
+    scheduled_days: card.fsrs_scheduled_days,
+    stability: card.fsrs_stability,
+    state: card.fsrs_state as State,
+  };
+  if (lastReview) fsrsCard.last_review = new Date(lastReview);
+  return fsrsCard;
+}
+
+/** The scheduler's card as the nine columns that `repeat` of `Cards` takes; no last review stores 0. */
+export function fsrsCardToRofaCard(card: FsrsCard): RofaFsrsFields {
+  return {
+    fsrs_difficulty: card.difficulty,
+    fsrs_due: card.due.getTime(),
+    fsrs_elapsed_days: card.elapsed_days,
+    fsrs_lapses: card.lapses,
+    fsrs_reps: card.reps,
+    fsrs_last_review: card.last_review ? card.last_review.getTime() : 0,
+    fsrs_scheduled_days: card.scheduled_days,
+    fsrs_stability: card.stability,
+    fsrs_state: card.state,
+  };
+}
+
+/** The numbers of a deck's statistics panel; a failed query fails the call. */
+export async function getStatisticForDeck(deckId: string, collection: Collections): Promise<DeckStatisticsRecord> {
+  const deckIds = collection.deckIdsByParent(deckId);
+  const totalCount = await getTotalCount(deckIds);
+  const learnedCount = await getAllLearnedCardsCount(deckIds);
+  const todayLearnedNewCountForDeckAndChildren = await getLearnedCardsTodayCountByDecks(deckIds);
+  const todayLearnedInCollection = await getLearnedCardsTodayCountByDecks(collection.deckIds);
+  const readyForReviewCount = await getReviewCardsForJustNowCount(deckIds);
+  const [firstReview] = await getFirstReviewCard(deckIds);
+
+  const cardsPerDay = collection.cardsPerDay;
+  const leftNewCardsInDeckCount = Math.max(0, totalCount - learnedCount);
+  const now = Date.now();
+  return {
+    totalCount,
+    learnedCount,
+    leftNewCardsInDeckCount,
+    todayLearnedNewCountForDeckAndChildren,
+    leftTodayNewCount: Math.min(leftNewCardsInDeckCount, Math.max(0, cardsPerDay - todayLearnedInCollection)),
+    readyForReviewCount,
+    learnedOverToday: todayLearnedNewCountForDeckAndChildren - cardsPerDay,
+    timeToReady: firstReview && firstReview.fsrs_due > now ? firstReview.fsrs_due : 0,
+  };
+}
