@@ -1,4 +1,4 @@
-import { Q } from '@nozbe/watermelondb';
+import { Q, type Database } from '@nozbe/watermelondb';
 import { State, type Card, type Grade, type ReviewLog } from 'ts-fsrs';
 
 import { database, todayBounds, type Cards, type Collections, type RofaFsrsFields } from '@/database';
@@ -48,6 +48,13 @@ const LIVE_LOG = `r."_status" IS NOT 'deleted'`;
 
 type Row = Record<string, unknown>;
 
+let studyDatabase: Database = database;
+
+/** Points the study queries at another database (benchmarks); null goes back to the app's one. */
+export function setStudyDatabase(db: Database | null): void {
+  studyDatabase = db ?? database;
+}
+
 function chunks<T>(list: readonly T[], size = MAX_BOUND_IDS): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
@@ -58,11 +65,11 @@ const marks = (n: number) => new Array(n).fill('?').join(', ');
 const unique = (ids: readonly string[]) => [...new Set(ids)];
 
 function rawRows(table: 'cards' | 'reviewLogs', sql: string, args: (string | number)[]): Promise<Row[]> {
-  return database.get(table).query(Q.unsafeSqlQuery(sql, args)).unsafeFetchRaw();
+  return studyDatabase.get(table).query(Q.unsafeSqlQuery(sql, args)).unsafeFetchRaw();
 }
 
 function cardRecords(sql: string, args: (string | number)[]): Promise<Cards[]> {
-  return database.get<Cards>('cards').query(Q.unsafeSqlQuery(sql, args)).fetch();
+  return studyDatabase.get<Cards>('cards').query(Q.unsafeSqlQuery(sql, args)).fetch();
 }
 
 async function countCards(deckIds: readonly string[], condition: string, args: number[]): Promise<number> {
