@@ -1,6 +1,41 @@
-import type { ReactNode } from 'react';
+import { DatabaseProvider } from '@nozbe/watermelondb/react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the database lands: keeps the provider tree's order.
+import { databaseAccess } from '@/platform/database';
+
+import { database } from './index';
+
+export const ALREADY_OPEN_TITLE = 'The app is already open in another tab';
+export const ALREADY_OPEN_TEXT = 'Keep using it there, or close that tab and this one continues.';
+
+// Browser tests read the database through this hook.
+if (Platform.OS === 'web') (globalThis as { __rofa?: unknown }).__rofa = { database };
+
+/**
+ * Hands the one database to the screens. In the browser only one tab can hold the database files;
+ * another tab shows a notice instead, and goes on by itself once that tab is closed.
+ */
 export function AppDatabaseProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const access = useSyncExternalStore(databaseAccess.subscribe, databaseAccess.get, databaseAccess.get);
+  if (access === 'busy') return <AlreadyOpenInAnotherTab />;
+  if (access !== 'owner') return null;
+  return <DatabaseProvider database={database}>{children}</DatabaseProvider>;
 }
+
+function AlreadyOpenInAnotherTab() {
+  return (
+    <View style={styles.screen} accessibilityRole="alert">
+      <Text style={styles.emoji}>🗂️</Text>
+      <Text style={styles.title}>{ALREADY_OPEN_TITLE}</Text>
+      <Text style={styles.text}>{ALREADY_OPEN_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#ffffff' },
+  emoji: { fontSize: 48, marginBottom: 16 },
+  title: { fontSize: 22, fontWeight: '600', color: '#1a1a1a', textAlign: 'center', marginBottom: 8 },
+  text: { fontSize: 16, color: '#555555', textAlign: 'center' },
+});

@@ -1,6 +1,15 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
-// Placeholder until the one-off data migrations land: the gate lets the tree through at once.
+import { useMigrationsStore } from './useMigrationsStore';
+
+/**
+ * Starts the one-off data migrations and holds the tree below it back until they have run once;
+ * on later starts the restored flag lets it through at once while a failed migration is retried.
+ */
 export function DBManipulations({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const initialized = useMigrationsStore((s) => s.initialized);
+  useEffect(() => {
+    void useMigrationsStore.getState().runMigrations();
+  }, []);
+  return initialized ? <>{children}</> : null;
 }

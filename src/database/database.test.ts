@@ -90,3 +90,66 @@ describe('schema', () => {
     }
   });
 });
+
+describe('rows and queries', () => {
+  test('a row created without values reads 0, "" or false, and null for originalid', async () => {
+    const db = createDatabase(':memory:');
+    const { card, note, col } = await db.write(async () => ({
+      card: await db.get<Cards>('cards').create(() => {}),
+      note: await db.get<Notes>('notes').create(() => {}),
+      col: await db.get<Collections>('col').create(() => {}),
+    }));
+    const back = await db.get<Cards>('cards').find(card.id);
+    expect([back.fsrs_due, back.fsrs_reps, back.fsrs_state, back.fsrs_suspended, back.ord, back.did]).toEqual([0, 0, 0, 0, 0, '']);
+    expect(back.originalid).toBeNull();
+    expect([note.guid, note.flds, note.usn, note.originalid]).toEqual(['', '', 0, null]);
+    const colBack = await db.get<Collections>('col').find(col.id);
+    expect([colBack.name, colBack.category_key, colBack.is_imported, colBack.public_deck_id]).toEqual(['', '', false, 0]);
+  });
+
+  test('an empty one-of list matches no row', async () => {
+    const db = createDatabase(':memory:');
+    await db.write(() => db.get<Cards>('cards').create((c) => (c.did = 'a')));
+    const none = db.get<Cards>('cards').query(Q.where('did', Q.oneOf([])));
+    expect(await none.fetch()).toEqual([]);
+    expect(await none.fetchCount()).toBe(0);
+    expect(await db.get<Cards>('cards').query(Q.where('did', Q.oneOf(['a']))).fetchCount()).toBe(1);
+  });
+
+  test('a batch applies all of its changes or none, and observers see it whole', async () => {
+    const db = createDatabase(':memory:');
+    const notes = db.get<Notes>('notes');
+    const seen: number[] = [];
+    const sub = notes.query().observeCount(false).subscribe((n) => seen.push(n));
+    const existing = await db.write(() => notes.create((n) => (n.flds = 'kept')));
+
+    const failing = db.write(() =>
+      db.batch(
+        ...Array.from({ length: 100 }, (_, i) => notes.prepareCreate((n) => (n.flds = `new ${i}`))),
+        // Reuses a stored id: the insert breaks the primary key.
+        notes.prepareCreate((n) => {
+          n._raw.id = existing.id;
+        }),
+      ),
+    );
+    await expect(failing).rejects.toThrow(/UNIQUE/);
+    expect(await notes.query().fetchCount()).toBe(1);
+    expect((await notes.find(existing.id)).flds).toBe('kept');
+
+    await db.write(() => db.batch(...Array.from({ length: 100 }, () => notes.prepareCreate(() => {}))));
+    sub.unsubscribe();
+    expect(seen).toEqual([0, 1, 101]);
+  });
+
+  test('raw SQL reads the physical table reviewLogs and its column review, in local days', async () => {
+    const db = createDatabase(':memory:');
+    // 22:59 and 23:00 UTC on 29 March 2025 fall on two local days in Berlin.
+    const times = [Date.parse('2025-03-29T22:59:00Z'), Date.parse('2025-03-29T23:00:00Z')];
+    await db.write(() => db.batch(...times.map((t) => db.get<ReviewLogs>('reviewLogs').prepareCreate((r) => (r.review = t)))));
+    const rows = await db
+      .get('reviewLogs')
+      .query(Q.unsafeSqlQuery("SELECT DISTINCT DATE(review / 1000, 'unixepoch', 'localtime') AS day FROM reviewLogs ORDER BY day"))
+      .unsafeFetchRaw();
+    expect(rows.map((r: { day: string }) => r.day)).toEqual(['2025-03-29', '2025-03-30']);
+  });
+});
