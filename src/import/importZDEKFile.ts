@@ -1,0 +1,167 @@
+import type { Collections } from '@/database';
+import { getCollectionMediaDirectoryPath, getFiles, safeUnlink } from '@/media/mediaFolders';
+import { fileSystem } from '@/platform/fs';
+import { checkFileName, reportRefusedName, resolveInside } from '../platform/safePath';
+
+import {
+  BLOCKED_ZDEK_COLLECTION_TYPE,
+  IMPORT_FILE_ERROR_CODE,
+  IMPORT_FROM_FILE,
+  IMPORT_HANDLE_ZIP_FILE_STATUS,
+  ZDEK_COLLECTION_TYPES,
+  type ImportFileErrorCode,
+  type PackageImportResult,
+  type ZdekCollectionType,
+} from './constants';
+import { importSQLToDB, stagingFilePath } from './importSQLToDB';
+
+export const NO_COLLECTION_FILE_MESSAGE = 'No collection file found in the package';
+
+export const MEDIA_BATCH_SIZE = 100;
+export const MEDIA_BATCH_PAUSE_MS = 10;
+
+const messageOf = (error: unknown): string | undefined =>
+  error instanceof Error ? error.message || undefined : typeof error === 'string' ? error || undefined : undefined;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The package's collection file: of the plain files directly in the folder, by kind in order of preference. */
+export async function getCollectionPath(
+  folder: string,
+): Promise<{ collectionPath: string; zdekCollectionType: ZdekCollectionType; isBlockedZDEK: boolean }> {
+  const candidates = (await getFiles(folder)).filter((f) => f.name.startsWith('collection'));
+  for (const kind of ZDEK_COLLECTION_TYPES) {
+    const file = candidates.find((f) => f.name.endsWith(`.${kind}`));
+    if (file) {
+      return { collectionPath: file.path, zdekCollectionType: kind, isBlockedZDEK: kind === BLOCKED_ZDEK_COLLECTION_TYPE };
+    }
+  }
+  throw new Error(NO_COLLECTION_FILE_MESSAGE);
+}
+
+/**
+ * Moves the package's media into the collection's media folder under the names the cards use, 100
+ * files at a time. A map name that is not a plain file name is skipped and reported; a missing entry
+ * file fails the step (files moved before it stay).
+ */
+export async function prepareMedia(folder: string, collection: Pick<Collections, 'id'>): Promise<void> {
+  const listing = await fileSystem.readDirectory(folder);
+  const files = new Set(listing.filter((e) => !e.isDirectory).map((e) => e.name));
+  const mapFile = listing.find((e) => !e.isDirectory && e.name.startsWith('media'));
+  if (!mapFile) throw new Error('No media map in the package');
+  const text = await fileSystem.readAsText(mapFile.path);
+
+  const mediaFolder = getCollectionMediaDirectoryPath(collection.id);
+  await fileSystem.makeDirectory(mediaFolder);
+
+  let map: unknown;
+  try {
+    map = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`Parsing media: ${messageOf(error) ?? String(error)}`);
+  }
+  if (!map || typeof map !== 'object' || Array.isArray(map)) throw new Error('Parsing media: the media map is not an object');
+
+  const moves: [from: string, to: string][] = [];
+  for (const [key, value] of Object.entries(map as Record<string, unknown>)) {
+    const keyRefusal = checkFileName(key);
+    if (keyRefusal) {
+      reportRefusedName(key, keyRefusal, 'media map key');
+      continue;
+    }
+    const valueRefusal = checkFileName(value);
+    if (valueRefusal) {
+      reportRefusedName(value, valueRefusal, 'media map value');
+      continue;
+    }
+    if (!files.has(key) && listing.some((e) => e.isDirectory && e.name === key)) {
+      reportRefusedName(key, 'not a file', 'media map key');
+      continue;
+    }
+    moves.push([resolveInside(folder, key), resolveInside(mediaFolder, value)]);
+  }
+
+  for (let start = 0; start < moves.length; start += MEDIA_BATCH_SIZE) {
+    if (start > 0) await sleep(MEDIA_BATCH_PAUSE_MS);
+    const batch = moves.slice(start, start + MEDIA_BATCH_SIZE);
+    const outcomes = await Promise.allSettled(batch.map(([from, to]) => fileSystem.move(from, to)));
+    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+}
+
+/** A failed result with the code, over which the given fields are laid. */
+export function createErrorResult(code: ImportFileErrorCode, fields: Partial<PackageImportResult> = {}): PackageImportResult {
+  return {
+    status: IMPORT_HANDLE_ZIP_FILE_STATUS.FAILED,
+    customErrorCode: code,
+    errorMessage: null,
+    collectionItem: null,
+    isBlockedZDEK: false,
+    zdekCollectionType: null,
+    ...fields,
+  };
+}
+
+export type ImportZDEKFileOptions = {
+  /** The unzipped package folder. */
+  unzipedDeckPath: string;
+  /** Replaces the top-level name of the package's decks ("" renames nothing). */
+  deckName: string;
+  /** Library category code stored with the collection ("" for a picked file). */
+  deckCategory: string;
+};
+
+/**
+ * Imports an unzipped package: its collection file becomes one new collection, then its media move
+ * into the collection's folder. Never fails: every failure is a result, and on every failure the
+ * staging file and the unzipped folder are deleted. On success the folder is left to the caller.
+ */
+export async function importZDEKFile({ unzipedDeckPath, deckName, deckCategory }: ImportZDEKFileOptions): Promise<PackageImportResult> {
+  const fail = async (code: ImportFileErrorCode, fields: Partial<PackageImportResult>) => {
+    await safeUnlink([stagingFilePath(), unzipedDeckPath]);
+    return createErrorResult(code, fields);
+  };
+
+  let found: Awaited<ReturnType<typeof getCollectionPath>>;
+  try {
+    found = await getCollectionPath(unzipedDeckPath);
+  } catch (error) {
+    return fail(IMPORT_FILE_ERROR_CODE.IMPORT_GET_COLLECTION_PATH_ERROR, {
+      errorMessage: messageOf(error) ?? 'Unknown error getting collection path',
+    });
+  }
+  const { collectionPath, zdekCollectionType, isBlockedZDEK } = found;
+  if (isBlockedZDEK) {
+    return fail(IMPORT_FILE_ERROR_CODE.IMPORT_BLOCKED_ZDEK, { isBlockedZDEK: true, zdekCollectionType });
+  }
+
+  let collectionItem: Collections;
+  try {
+    ({ collectionItem } = await importSQLToDB(collectionPath, { publicDeckId: IMPORT_FROM_FILE, deckName, deckCategory }));
+  } catch (error) {
+    return fail(IMPORT_FILE_ERROR_CODE.IMPORT_SQL_TO_DB_ERROR, {
+      errorMessage: messageOf(error) ?? 'Unknown error importing SQL to DB',
+      zdekCollectionType,
+    });
+  }
+
+  try {
+    await prepareMedia(unzipedDeckPath, collectionItem);
+  } catch (error) {
+    // The copied collection stays.
+    return fail(IMPORT_FILE_ERROR_CODE.IMPORT_PREPARE_MEDIA_ERROR, {
+      errorMessage: messageOf(error) ?? 'Unknown error preparing media',
+      zdekCollectionType,
+    });
+  }
+
+  return {
+    status: IMPORT_HANDLE_ZIP_FILE_STATUS.SUCCESS,
+    customErrorCode: null,
+    errorMessage: null,
+    collectionItem,
+    isBlockedZDEK: false,
+    zdekCollectionType,
+  };
+}

@@ -1,0 +1,67 @@
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+import { fileSystem } from '@/platform/fs';
+
+import { readBytes } from '../fs/opfs';
+import { resolveInside } from '../safePath';
+import type { OutsideDatabase, SqliteReader, SqlRow, SqlValue } from './types';
+
+export type * from './types';
+
+// Browser: SQLite WASM on this page, apart from the database Worker. The file's bytes are read from
+// the app's file storage and handed to an in-memory database marked read-only; nothing is written
+// back. The module is loaded on the first use only, so the start of the app does not pay for it.
+let started: Promise<Sqlite3Static> | null = null;
+
+function sqlite(): Promise<Sqlite3Static> {
+  if (!started) {
+    started = import('@sqlite.org/sqlite-wasm')
+      .then((m) => {
+        // The wasm file is served from the site root (the database Worker's build puts it there).
+        const init = m.default as unknown as (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
+        return init({ locateFile: (file) => new URL(file, `${location.origin}/`).href });
+      })
+      .catch((e) => {
+        started = null;
+        throw e;
+      });
+  }
+  return started;
+}
+
+export const sqliteReader: SqliteReader = {
+  async openReadOnly(fileName) {
+    const path = resolveInside(fileSystem.documentDirectory, fileName);
+    const bytes = await readBytes(path);
+    const sqlite3 = await sqlite();
+    const { capi, wasm, oo1 } = sqlite3;
+    const db = new oo1.DB(':memory:');
+    try {
+      // A crafted schema must not run functions from views, triggers or column defaults.
+      db.exec('PRAGMA trusted_schema = OFF');
+      const pointer = wasm.allocFromTypedArray(bytes);
+      // With FREEONCLOSE SQLite owns the buffer, also when it refuses it.
+      const rc = capi.sqlite3_deserialize(
+        db.pointer!,
+        'main',
+        pointer,
+        bytes.byteLength,
+        bytes.byteLength,
+        capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY,
+      );
+      db.checkRc(rc);
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+    const handle: OutsideDatabase = {
+      async getAll<T extends SqlRow = SqlRow>(sql: string, params: SqlValue[] = []) {
+        return db.exec({ sql, bind: params.length ? params : undefined, rowMode: 'object', returnValue: 'resultRows' }) as unknown as T[];
+      },
+      async close() {
+        if (db.isOpen()) db.close();
+      },
+    };
+    return handle;
+  },
+};
