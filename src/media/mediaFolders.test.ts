@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { CDN_URL } from '@/app/settings';
-import { fileSystem, joinPath, setFileSystemRoot } from '@/platform/fs';
+import { fileSystem, joinPath } from '@/platform/fs';
+import { setFileSystemRoot } from '@/platform/fs/index.node';
 
 import { makePng } from '../../tools/fixtures/png';
 import {

@@ -3,7 +3,8 @@ import os from 'node:os';
 import { unzipSync } from 'fflate';
 import path from 'node:path';
 
-import { fileSystem, joinPath, setFileSystemRoot } from '@/platform/fs';
+import { fileSystem, joinPath } from '@/platform/fs';
+import { setFileSystemRoot } from '@/platform/fs/index.node';
 import { zip } from '@/platform/zip';
 
 import { buildZdekPackage, emptyZip, notAZip, packageEntries, presets, writeFixture } from '../../tools/fixtures/zdek';
