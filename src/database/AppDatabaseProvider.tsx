@@ -1,3 +1,4 @@
+import { Q } from '@nozbe/watermelondb';
 import { DatabaseProvider } from '@nozbe/watermelondb/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -7,10 +8,10 @@ import { databaseAccess } from '@/platform/database';
 import { database } from './index';
 
 export const ALREADY_OPEN_TITLE = 'The app is already open in another tab';
-export const ALREADY_OPEN_TEXT = 'Keep using it there, or close that tab and this one continues.';
+export const ALREADY_OPEN_TEXT = 'Use it there, or close that tab to continue here.';
 
 // Browser tests read the database through this hook.
-if (Platform.OS === 'web') (globalThis as { __rofa?: unknown }).__rofa = { database };
+if (Platform.OS === 'web') (globalThis as { __rofa?: unknown }).__rofa = { database, Q };
 
 /**
  * Hands the one database to the screens. In the browser only one tab can hold the database files;
@@ -26,7 +27,6 @@ export function AppDatabaseProvider({ children }: { children: ReactNode }) {
 function AlreadyOpenInAnotherTab() {
   return (
     <View style={styles.screen} accessibilityRole="alert">
-      <Text style={styles.emoji}>🗂️</Text>
       <Text style={styles.title}>{ALREADY_OPEN_TITLE}</Text>
       <Text style={styles.text}>{ALREADY_OPEN_TEXT}</Text>
     </View>
@@ -35,7 +35,6 @@ function AlreadyOpenInAnotherTab() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#ffffff' },
-  emoji: { fontSize: 48, marginBottom: 16 },
   title: { fontSize: 22, fontWeight: '600', color: '#1a1a1a', textAlign: 'center', marginBottom: 8 },
   text: { fontSize: 16, color: '#555555', textAlign: 'center' },
 });

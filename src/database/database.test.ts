@@ -132,7 +132,9 @@ describe('rows and queries', () => {
         }),
       ),
     );
-    await expect(failing).rejects.toThrow(/UNIQUE/);
+    // better-sqlite3 keeps the error class of the first test file that loaded it in this worker, so
+    // match the message rather than the Error class.
+    await expect(failing).rejects.toMatchObject({ message: expect.stringMatching(/UNIQUE/) });
     expect(await notes.query().fetchCount()).toBe(1);
     expect((await notes.find(existing.id)).flds).toBe('kept');
 
