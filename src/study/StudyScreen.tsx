@@ -1,5 +1,120 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function StudyScreen() {
-  return <PlaceholderScreen title="Study" />;
+import type { RootStackParamList } from '@/app/routes';
+import type { Cards, Collections } from '@/database';
+import { useObservableCollection } from '@/database/useObservableCollections';
+import { colors } from '@/ui/constants';
+import { HeaderBackButton } from '@/ui/HeaderBackButton';
+import { useCommonTopPadding } from '@/ui/useCommonTopPadding';
+
+import { ProgressBar } from './ProgressBar';
+import { StudyApp } from './StudyApp';
+import { StudyFinishScreen } from './StudyFinishScreen';
+import { getSchedule, type StudyQueue } from './studyQueue';
+
+type StudyRoute = RouteProp<RootStackParamList, 'Study'>;
+type StudyNavigation = StackNavigationProp<RootStackParamList, 'Study'>;
+
+const HeaderLeft = () => <HeaderBackButton style={styles.headerLeft} />;
+
+/** The header's position: the card being studied out of the run's total. */
+export function studyHeaderTitle(doneCount: number, total: number): string {
+  return `${doneCount < total ? doneCount + 1 : total}/${total}`;
 }
+
+/** The route "Study": one run over a deck and its sub-decks, redrawn whenever the collection row changes. */
+export function StudyScreen() {
+  const route = useRoute<StudyRoute>();
+  const collection = useObservableCollection(route.params.collectionId);
+  return <StudyRun collection={collection ?? null} deckIds={route.params.deckIds ?? []} />;
+}
+
+function StudyRun({ collection, deckIds }: { collection: Collections | null; deckIds: string[] }) {
+  const navigation = useNavigation<StudyNavigation>();
+  const topPadding = useCommonTopPadding();
+
+  const [doneCount, setDoneCount] = useState(0);
+  const [queue, setQueue] = useState<StudyQueue>([]);
+  const [activeCard, setActiveCard] = useState<Cards | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [finished, setFinished] = useState(false);
+
+  const finishedRef = useRef(false);
+  const latestLoad = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const collectionRef = useRef(collection);
+  useEffect(() => {
+    collectionRef.current = collection;
+  }, [collection]);
+
+  const deckIdsKey = JSON.stringify(deckIds);
+  const load = useCallback(
+    async (firstLoad: boolean) => {
+      const current = collectionRef.current;
+      const ids = JSON.parse(deckIdsKey) as string[];
+      if (!current || ids.length === 0) return;
+      const ticket = ++latestLoad.current;
+      const result = await getSchedule(ids, current.cardsPerDay, firstLoad, current.shuffleOn);
+      // Only the latest load counts, and nothing rebuilds a finished run.
+      if (!mounted.current || ticket !== latestLoad.current || finishedRef.current) return;
+      const next = result ?? [];
+      setQueue(next);
+      setLoaded(true);
+      if (next.length > 0) {
+        setActiveCard(next[0]);
+      } else {
+        finishedRef.current = true;
+        setFinished(true);
+      }
+    },
+    [deckIdsKey],
+  );
+
+  const collectionId = collection?.id;
+  useEffect(() => {
+    if (collectionId) void load(true);
+  }, [collectionId, load]);
+
+  const onReview = useCallback(() => {
+    setDoneCount((n) => n + 1);
+    void load(false);
+  }, [load]);
+
+  const total = doneCount + queue.length;
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: true, title: studyHeaderTitle(doneCount, total), headerLeft: HeaderLeft });
+  }, [navigation, doneCount, total]);
+
+  return (
+    <View style={[styles.screen, { paddingTop: topPadding }]}>
+      {loaded && collection ? (
+        <>
+          {total > 0 ? <ProgressBar progress={doneCount / total} /> : null}
+          <View style={styles.body}>
+            {finished ? (
+              <StudyFinishScreen />
+            ) : activeCard ? (
+              <StudyApp collection={collection} activeCard={activeCard} onReview={onReview} />
+            ) : null}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.superLight },
+  body: { flex: 1, paddingTop: 24 },
+  headerLeft: { marginLeft: 16 },
+});

@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SCREENS } from '@/app/settings';
+import { IconPicture } from '@/decks/IconPicture';
+import { Button } from '@/ui/Button';
+import { colors, sizes } from '@/ui/constants';
+
+import { CardFake } from './CardFake';
+
+export function StudyFinishScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.column, { paddingBottom: bottom }]}>
+      <View style={styles.cardBlock}>
+        <CardFake />
+        <View style={styles.card}>
+          <View style={styles.content}>
+            <IconPicture textIcon="🎊" textSize={100} backgroundSize={200} />
+            <View style={styles.texts}>
+              <Text style={styles.title}>{t('study_congratulation_title')}</Text>
+              <Text style={styles.subtitle}>{t('study_congratulation_subtitle')}</Text>
+            </View>
+          </View>
+          <Button
+            text={t('study_congratulation_go_to_decks')}
+            onPress={() => navigation.navigate(SCREENS.MAIN, { screen: t('main_tab_Home') })}
+            style={styles.button}
+          />
+        </View>
+      </View>
+      <View style={styles.footerSpace} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, marginHorizontal: sizes.page.paddingHorizontal },
+  cardBlock: { flex: 1 },
+  card: { flex: 1, marginTop: 6, borderRadius: 32, paddingVertical: 24, backgroundColor: colors.white.w100 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  texts: { maxWidth: 255, marginTop: 32, alignItems: 'center' },
+  title: { fontSize: 24, lineHeight: 28, fontWeight: '600', color: '#333740', marginTop: 16, textAlign: 'center' },
+  subtitle: { fontSize: 15, lineHeight: 20, fontWeight: '400', color: '#949FC6', marginTop: 20, textAlign: 'center' },
+  button: { marginTop: 16, marginHorizontal: 24 },
+  footerSpace: { height: 64, marginVertical: 16 },
+});
