@@ -1,0 +1,108 @@
+import { useNavigation } from '@react-navigation/native';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, View } from 'react-native';
+
+import { SCREENS } from '@/app/settings';
+import { DeckImportSheet, type DeckImportSheetHandle } from '@/import/DeckImportSheet';
+import { showAlert } from '@/platform/alert';
+import { CloseIcon } from '@/ui/icons';
+import { ModalBasic } from '@/ui/ModalBasic';
+import { create, vs } from '@/ui/scaledSheet';
+
+import { CREATE_DECK_OPTIONS, CreateDeckOption, type CreateDeckOptionType } from './CreateDeckOption';
+import { CreateEmptyDeck } from './CreateEmptyDeck';
+import { copyPickedPackage, INVALID_FILE_MESSAGE, INVALID_FILE_TITLE, pickPackageFile } from './pickZdekPackage';
+
+export type CreateDeckView = 'main' | 'createEmptyDeck';
+
+export type CreateDeckModalHandle = {
+  /** Whether the sheet is visible now. */
+  readonly isVisible: boolean;
+  open(view?: CreateDeckView): void;
+  close(): void;
+};
+
+export const LIBRARY_AFTER_HIDE_MS = 200;
+export const IMPORT_AFTER_HIDE_MS = 200;
+
+const styles = create({
+  main: { paddingHorizontal: '16@vs', paddingBottom: '32@vs' },
+  closeRow: { alignItems: 'flex-end', marginBottom: '8@vs' },
+});
+
+/** The sheet with the three ways to a new deck; it holds the import sheet beside itself. */
+export function CreateDeckModal({ ref }: { ref?: Ref<CreateDeckModalHandle> }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const [view, setView] = useState<CreateDeckView>('main');
+  const [visible, setVisibleState] = useState(false);
+  const visibleRef = useRef(false);
+  const importSheet = useRef<DeckImportSheetHandle>(null);
+
+  const setVisible = (next: boolean) => {
+    visibleRef.current = next;
+    setVisibleState(next);
+  };
+
+  useImperativeHandle(ref, () => ({
+    get isVisible() {
+      return visibleRef.current;
+    },
+    open: (next: CreateDeckView = 'main') => {
+      setView(next);
+      setVisible(true);
+    },
+    close: () => setVisible(false),
+  }));
+
+  const importPackage = async () => {
+    try {
+      const pick = await pickPackageFile();
+      // A dismissed picker leaves the sheet as it was.
+      if (pick.kind === 'canceled') return;
+      if (pick.kind === 'invalid') {
+        showAlert(INVALID_FILE_TITLE, INVALID_FILE_MESSAGE);
+        setVisible(false);
+        return;
+      }
+      setVisible(false);
+      const zipFilePath = await copyPickedPackage(pick.document);
+      setTimeout(() => {
+        void importSheet.current?.runZdekImport({ fileName: pick.document.name, category: '', zipFilePath });
+      }, IMPORT_AFTER_HIDE_MS);
+    } catch (error) {
+      console.warn('Picking a package failed', error);
+    }
+  };
+
+  const onOption = (type: CreateDeckOptionType) => {
+    if (type === 'createEmptyDeck') setView('createEmptyDeck');
+    else if (type === 'selectFromLibrary') {
+      setVisible(false);
+      setTimeout(() => navigation.navigate(SCREENS.MAIN, { screen: t('main_tab_Library') }), LIBRARY_AFTER_HIDE_MS);
+    } else void importPackage();
+  };
+
+  return (
+    <>
+      <ModalBasic isVisible={visible} onClose={() => setVisible(false)} testID="create-deck-modal">
+        {view === 'main' ? (
+          <View style={styles.main}>
+            <View style={styles.closeRow}>
+              <Pressable accessibilityRole="button" accessibilityLabel="close" hitSlop={8} onPress={() => setVisible(false)}>
+                <CloseIcon size={vs(24)} color="rgba(189, 195, 219, 1)" />
+              </Pressable>
+            </View>
+            {CREATE_DECK_OPTIONS.map((type) => (
+              <CreateDeckOption key={type} type={type} onPress={onOption} />
+            ))}
+          </View>
+        ) : (
+          <CreateEmptyDeck onBack={() => setView('main')} setVisible={setVisible} />
+        )}
+      </ModalBasic>
+      <DeckImportSheet ref={importSheet} />
+    </>
+  );
+}
