@@ -1,5 +1,3 @@
-import '@/i18n';
-
 import { Q } from '@nozbe/watermelondb';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
