@@ -1,6 +1,6 @@
 // Runs a TypeScript entry (benchmarks, fixture makers, the dev backend) in plain Node: esbuild bundles
-// the project's own code with the same resolution as Jest (platform services -> index.node.ts,
-// "@/" -> src/), leaves packages external, and the bundle runs with the remaining arguments.
+// the project's own code and its packages with the same resolution as Jest (platform services ->
+// index.node.ts, "@/" -> src/), and the bundle runs with the remaining arguments.
 // Usage: node scripts/run-node.mjs bench/db.ts [args...]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -22,7 +22,11 @@ const projectResolve = {
       const r = await build.resolve('./' + rel, { resolveDir: path.join(root, 'src'), kind });
       return r.errors.length ? { errors: r.errors } : { path: r.path };
     };
-    build.onResolve({ filter: /^@\/platform\/[^/]+$/ }, (a) => inSrc(a.path.slice(2) + '/index.node', a.kind));
+    // A platform service folder resolves to its Node side; the plain helper files beside them
+    // (safePath, safeUnzip) resolve as themselves.
+    build.onResolve({ filter: /^@\/platform\/[^/]+$/ }, (a) =>
+      /^@\/platform\/safe/.test(a.path) ? undefined : inSrc(a.path.slice(2) + '/index.node', a.kind),
+    );
     build.onResolve({ filter: /^@\// }, (a) => inSrc(a.path.slice(2), a.kind));
   },
 };
@@ -37,13 +41,15 @@ await esbuild.build({
   platform: 'node',
   format: 'esm',
   target: 'node20',
-  packages: 'external',
+  // Packages are bundled too, so deep imports and Babel-compiled default exports resolve as in Jest;
+  // only native addons and tools stay external.
+  external: ['better-sqlite3', 'esbuild', 'playwright-core', 'fsevents'],
   sourcemap: 'inline',
+  // Bundled CommonJS code still calls require() for Node's built-ins.
+  banner: { js: "import { createRequire as __cr } from 'node:module'; const require = __cr(import.meta.url);" },
   logLevel: 'warning',
   tsconfig: path.join(root, 'tsconfig.json'),
   plugins: [projectResolve],
-  // Bundled ESM still needs require() for the CommonJS packages it imports.
-  banner: { js: "import { createRequire as __cr } from 'node:module'; const require = __cr(import.meta.url);" },
   absWorkingDir: root,
   nodePaths: [path.join(root, 'node_modules')],
 });
