@@ -1,0 +1,90 @@
+import { unzipSync } from 'fflate';
+
+import { publicCollectionsCatalog } from '@/library/catalog';
+
+import { startDevBackendServer, type DevBackend } from './backend';
+import { devBackendDecks } from './decks';
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackendServer({ port: 0 });
+});
+afterAll(() => backend.close());
+
+const get = (path: string, init?: RequestInit) => fetch(backend.url + path, init);
+const bytes = async (res: Response) => new Uint8Array(await res.arrayBuffer());
+
+test('every catalogue deck is served, with as many notes as the record counts cards', () => {
+  for (const record of publicCollectionsCatalog) {
+    const deck = devBackendDecks.find((d) => d.publicDeckId === record.media_key);
+    expect(deck).toBeDefined();
+    expect(deck?.description.notes).toHaveLength(record.card_count);
+  }
+  // One deck more, which the catalogue does not list.
+  expect(devBackendDecks.filter((d) => !publicCollectionsCatalog.some((r) => r.media_key === d.publicDeckId))).toHaveLength(1);
+});
+
+test('a deck answers its collection file, package, media and preview object', async () => {
+  const sql = await get('/api/sql/5100101');
+  expect(sql.status).toBe(200);
+  expect(new TextDecoder().decode((await bytes(sql)).slice(0, 15))).toBe('SQLite format 3');
+
+  const zdek = await get('/api/zdek/5100101');
+  expect(zdek.headers.get('content-type')).toBe('application/zip');
+  const entries = unzipSync(await bytes(zdek));
+  const map = JSON.parse(new TextDecoder().decode(entries.media)) as Record<string, string>;
+  expect(Object.values(map)).toEqual(['france.png', 'germany.png', 'italy.png', 'ireland.png', 'sweden.png', 'austria.png']);
+  expect(Object.keys(entries)).toContain('collection.rofa21');
+
+  const picture = await get('/media/5100101/france.png');
+  expect(picture.headers.get('content-type')).toBe('image/png');
+  expect(picture.headers.get('access-control-allow-origin')).toBe('*');
+  expect(Array.from((await bytes(picture)).slice(1, 4), (b) => String.fromCharCode(b)).join('')).toBe('PNG');
+
+  const preview = (await (await get('/collectionsPreviewObjects/5100101.json')).json()) as {
+    col: { models: string };
+    notes: { mid: number; flds: string }[];
+  };
+  const models = JSON.parse(preview.col.models) as Record<string, { flds: { name: string }[] }>;
+  expect(preview.notes).toHaveLength(6);
+  expect(models[String(preview.notes[0].mid)].flds.map((f) => f.name)).toEqual(['Front', 'Back']);
+  expect(preview.notes[0].flds).toBe('Which country flies this flag?<br><img src="france.png">\x1fFrance');
+});
+
+test.each([
+  '/api/sql/4242',
+  '/api/sql/51001O1',
+  '/api/zdek/',
+  '/media/5100101/nope.png',
+  '/media/5100101/..%2F..%2Fpackage.json',
+  '/media/5100104/france.png',
+  '/collectionsPreviewObjects/5100101',
+  '/collectionsPreviewObjects/..json',
+  '/other',
+])('%s answers 404', async (path) => {
+  const res = await get(path);
+  expect(res.status).toBe(404);
+  expect(res.headers.get('access-control-allow-origin')).toBe('*');
+});
+
+test('a preflight request is answered for any origin', async () => {
+  const res = await get('/api/sql/5100101', { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:8081' } });
+  expect(res.status).toBe(204);
+  expect(res.headers.get('access-control-allow-origin')).toBe('*');
+});
+
+test('package answers wait while held and go out on release', async () => {
+  await get('/_dev/hold-packages', { method: 'POST' });
+  let answered = false;
+  const pending = get('/api/zdek/5100103').then((r) => {
+    answered = true;
+    return r;
+  });
+  await new Promise((r) => setTimeout(r, 100));
+  expect(answered).toBe(false);
+  // Other routes are not held.
+  expect((await get('/api/sql/5100103')).status).toBe(200);
+  await get('/_dev/release-packages', { method: 'POST' });
+  expect((await pending).status).toBe(200);
+  expect(backend.requests).toContain('/api/zdek/5100103');
+});

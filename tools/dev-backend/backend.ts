@@ -1,0 +1,207 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { buildCollectionFile, buildZdekPackage } from '../fixtures/zdek';
+import { makePng } from '../fixtures/png';
+import { devBackendDecks, type DevBackendDeck } from './decks';
+
+// The local stand-in for the app's backend and CDN, on 127.0.0.1 only:
+//   GET /api/sql/<id>                         the deck's collection SQLite file
+//   GET /api/zdek/<id>                        the deck's Zdek package (collection, media map, media)
+//   GET /media/<id>/<file>                    one media file of the deck (the CDN)
+//   GET /collectionsPreviewObjects/<id>.json  the deck's preview object (the CDN)
+//   GET /health                               who is listening
+// For tests: POST /_dev/hold-packages holds every package answer until POST /_dev/release-packages;
+// GET /_dev/requests lists the paths asked for so far.
+// Unknown ids and paths answer 404. Every answer carries CORS headers for the browser build.
+
+type SqliteDatabase = {
+  prepare(sql: string): { all(): unknown[]; get(): unknown };
+  close(): void;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Database = require('better-sqlite3') as new (data: Buffer, options?: { readonly?: boolean }) => SqliteDatabase;
+
+export const HEALTH_SERVICE = 'rofa-dev-backend';
+
+type BuiltDeck = {
+  sql: Uint8Array;
+  zdek: Uint8Array;
+  media: Map<string, Uint8Array>;
+  preview: string;
+};
+
+const CONTENT_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+  mp3: 'audio/mpeg',
+};
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+  'access-control-allow-headers': '*',
+  'access-control-expose-headers': 'content-length',
+  // The web build may run cross-origin isolated; let it embed these answers.
+  'cross-origin-resource-policy': 'cross-origin',
+};
+
+/** The sample notes of a collection file as the CDN's preview object: its note types and notes. */
+export function previewObjectOf(collectionFile: Uint8Array): { col: { models: string }; notes: { id: number; mid: number; flds: string }[] } {
+  const db = new Database(Buffer.from(collectionFile), { readonly: true });
+  try {
+    const col = db.prepare('SELECT models FROM col LIMIT 1').get() as { models: string };
+    const notes = db.prepare('SELECT id, mid, flds FROM notes ORDER BY id').all() as { id: number; mid: number; flds: string }[];
+    return { col: { models: col.models }, notes };
+  } finally {
+    db.close();
+  }
+}
+
+function build(deck: DevBackendDeck): BuiltDeck {
+  const sql = buildCollectionFile(deck.description);
+  const media = new Map<string, Uint8Array>();
+  for (const m of deck.description.media ?? []) {
+    const data = m.data === undefined ? makePng(m.png) : typeof m.data === 'string' ? new TextEncoder().encode(m.data) : m.data;
+    media.set(m.name, data);
+  }
+  return { sql, zdek: buildZdekPackage(deck.description), media, preview: JSON.stringify(previewObjectOf(sql)) };
+}
+
+export type DevBackendOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  decks?: DevBackendDeck[];
+  /** Writes one line per request to the console. */
+  verbose?: boolean;
+};
+
+export type DevBackend = {
+  /** "http://127.0.0.1:<port>", no trailing slash. */
+  url: string;
+  port: number;
+  /** Paths asked for, in order. */
+  requests: string[];
+  /** While on, package answers wait; turning it off sends every waiting one. */
+  holdPackages(on: boolean): void;
+  close(): Promise<void>;
+};
+
+export async function startDevBackendServer({ port = 8787, decks = devBackendDecks, verbose = false }: DevBackendOptions = {}): Promise<DevBackend> {
+  const byId = new Map(decks.map((d) => [d.publicDeckId, d]));
+  const built = new Map<string, BuiltDeck>();
+  const deckOf = (id: string): BuiltDeck | null => {
+    if (!/^\d+$/.test(id)) return null;
+    const deck = byId.get(id);
+    if (!deck) return null;
+    let b = built.get(id);
+    if (!b) {
+      b = build(deck);
+      built.set(id, b);
+    }
+    return b;
+  };
+
+  const requests: string[] = [];
+  let holding = false;
+  let waiting: (() => void)[] = [];
+  const holdPackages = (on: boolean) => {
+    holding = on;
+    if (!on) {
+      const release = waiting;
+      waiting = [];
+      release.forEach((send) => send());
+    }
+  };
+
+  const send = (res: http.ServerResponse, status: number, body: Uint8Array | string, type: string) => {
+    const bytes = typeof body === 'string' ? Buffer.from(body) : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+    res.writeHead(status, { ...CORS_HEADERS, 'content-type': type, 'content-length': String(bytes.length), 'cache-control': 'no-store' });
+    res.end(res.req.method === 'HEAD' ? undefined : bytes);
+  };
+  const notFound = (res: http.ServerResponse) => send(res, 404, 'not found', 'text/plain; charset=utf-8');
+
+  const server = http.createServer((req, res) => {
+    let path: string;
+    try {
+      path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    } catch {
+      return send(res, 400, 'bad request', 'text/plain; charset=utf-8');
+    }
+    requests.push(path);
+    if (verbose) console.log(`${req.method} ${path}`);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    if (req.method === 'POST') {
+      if (path === '/_dev/hold-packages') holdPackages(true);
+      else if (path === '/_dev/release-packages') holdPackages(false);
+      else return notFound(res);
+      return send(res, 200, JSON.stringify({ holding }), 'application/json');
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8');
+
+    if (path === '/health') return send(res, 200, JSON.stringify({ service: HEALTH_SERVICE }), 'application/json');
+    if (path === '/_dev/requests') return send(res, 200, JSON.stringify(requests), 'application/json');
+
+    const parts = path.split('/').slice(1);
+    if (parts.length === 3 && parts[0] === 'api' && parts[1] === 'sql') {
+      const deck = deckOf(parts[2]);
+      return deck ? send(res, 200, deck.sql, 'application/vnd.sqlite3') : notFound(res);
+    }
+    if (parts.length === 3 && parts[0] === 'api' && parts[1] === 'zdek') {
+      const deck = deckOf(parts[2]);
+      if (!deck) return notFound(res);
+      const answer = () => {
+        if (!res.destroyed) send(res, 200, deck.zdek, 'application/zip');
+      };
+      if (holding) waiting.push(answer);
+      else answer();
+      return;
+    }
+    if (parts.length === 3 && parts[0] === 'media') {
+      const deck = deckOf(parts[1]);
+      let name: string;
+      try {
+        name = decodeURIComponent(parts[2]);
+      } catch {
+        return notFound(res);
+      }
+      // Looked up by name among the deck's own media: no path is ever built from the request.
+      const data = deck?.media.get(name);
+      if (!data) return notFound(res);
+      const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+      return send(res, 200, data, CONTENT_TYPES[ext] ?? 'application/octet-stream');
+    }
+    if (parts.length === 2 && parts[0] === 'collectionsPreviewObjects' && parts[1].endsWith('.json')) {
+      const deck = deckOf(parts[1].slice(0, -'.json'.length));
+      return deck ? send(res, 200, deck.preview, 'application/json') : notFound(res);
+    }
+    return notFound(res);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actual = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${actual}`,
+    port: actual,
+    requests,
+    holdPackages,
+    close: () =>
+      new Promise<void>((resolve) => {
+        holdPackages(false);
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
