@@ -1,0 +1,157 @@
+import '@/i18n';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/app/routes';
+import { database, type Collections } from '@/database';
+import { addCards, addLogs, decksOf, makeCollection } from '@/study/studyFixtures';
+
+import { HomeTabContent } from './HomeTabContent';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const METRICS = { insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } };
+
+let onCreateEmptyDeck: jest.Mock;
+
+const Deck = ({ route }: StackScreenProps<RootStackParamList, 'Deck'>) => (
+  <Text>{`Deck screen ${route.params.deckId}`}</Text>
+);
+const Search = () => <Text>Search screen</Text>;
+
+function renderHome() {
+  const Home = () => <HomeTabContent onCreateEmptyDeck={onCreateEmptyDeck} />;
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Main" component={Home} />
+          <Stack.Screen name="Deck" component={Deck} />
+          <Stack.Screen name="HomeSearch" component={Search} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Lets the database's promises and observers settle. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+}
+
+async function collectionWith(decks: [string, string][], open: string[] = []): Promise<Collections> {
+  const record = decksOf(...decks);
+  for (const id of open) record[id].collapsed = true;
+  return makeCollection(database, record, 20);
+}
+
+beforeEach(async () => {
+  onCreateEmptyDeck = jest.fn();
+  await database.write(() => database.unsafeResetDatabase());
+});
+
+test('with no collection: the empty state with its links, no streak calendar and no title', async () => {
+  renderHome();
+  await settle();
+  expect(screen.getByTestId('no-decks')).toBeOnTheScreen();
+  expect(screen.queryByTestId('streak-calendar')).toBeNull();
+  expect(screen.queryByText('My Decks')).toBeNull();
+  fireEvent.press(screen.getByText('Create a new'));
+  expect(onCreateEmptyDeck).toHaveBeenCalledTimes(1);
+});
+
+test('a closed deck with a sub-deck is one row; one press lists the child under it and stores the flag', async () => {
+  const collection = await collectionWith([
+    ['a', 'Spanish'],
+    ['b', 'Spanish::Verbs'],
+    ['x', 'Spanish::Verbs::Irregular'],
+  ]);
+  renderHome();
+  await settle();
+  expect(screen.getByText('My Decks')).toBeOnTheScreen();
+  expect(screen.getByText('Spanish')).toBeOnTheScreen();
+  expect(screen.queryByText('Verbs')).toBeNull();
+  expect(screen.getByTestId('deck-expand-a').props.accessibilityState).toMatchObject({ expanded: false });
+
+  fireEvent.press(screen.getByTestId('deck-expand-a'));
+  await settle();
+  // Only the last part of the name; the grandchild waits for its own parent.
+  expect(screen.getByText('Verbs')).toBeOnTheScreen();
+  expect(screen.queryByText('Irregular')).toBeNull();
+  expect(screen.getByTestId('deck-expand-a').props.accessibilityState).toMatchObject({ expanded: true });
+  expect(collection.decks.a.collapsed).toBe(true);
+
+  fireEvent.press(screen.getByTestId('deck-expand-a'));
+  await settle();
+  expect(screen.queryByText('Verbs')).toBeNull();
+  expect(collection.decks.a.collapsed).toBe(false);
+});
+
+test('an open deck without children has no expand button; a row opens its deck', async () => {
+  await collectionWith([['a', 'Solo']], ['a']);
+  renderHome();
+  await settle();
+  expect(screen.queryByTestId('deck-expand-a')).toBeNull();
+  fireEvent.press(screen.getByText('Solo'));
+  await settle();
+  expect(screen.getByText('Deck screen a')).toBeOnTheScreen();
+});
+
+test('count lines: new cards left plus cards due, or "Done for today" in green', async () => {
+  const now = Date.now();
+  await collectionWith(
+    [
+      ['a', 'Main'],
+      ['b', 'Main::Busy'],
+      ['c', 'Main::Done'],
+    ],
+    ['a'],
+  );
+  await addCards(database, [
+    { did: 'b' },
+    { did: 'b' },
+    { did: 'b' },
+    { did: 'b', fsrs_due: now - 60_000, fsrs_state: 2 },
+    { did: 'b', fsrs_due: now - 60_000, fsrs_state: 2 },
+    { did: 'c', fsrs_due: now + 86_400_000, fsrs_state: 2 },
+  ]);
+  renderHome();
+  expect(screen.getAllByText('... cards for today').length).toBeGreaterThan(0);
+  await settle();
+  expect(screen.getAllByTestId('cards-count').map((n) => n.props.children)).toEqual([
+    '5 cards for today',
+    '5 cards for today',
+    'Done for today',
+  ]);
+  const done = screen.getByText('Done for today');
+  expect(done).toHaveStyle({ color: '#8FBC97' });
+});
+
+test('the streak calendar without answers: 0 and seven rings', async () => {
+  await collectionWith([['a', 'Main']]);
+  renderHome();
+  await settle();
+  expect(screen.getByTestId('streak-days')).toHaveTextContent('0');
+  for (let i = 0; i < 7; i++) expect(screen.getByTestId(`streak-day-${i}`).props.accessibilityLabel).toBe('not studied');
+});
+
+test('the streak calendar counts an answer of today, whatever its deck', async () => {
+  await collectionWith([['a', 'Main']]);
+  await addLogs(database, [{ card_id: 'gone', review: Date.now() }]);
+  renderHome();
+  await settle();
+  expect(screen.getByTestId('streak-days')).toHaveTextContent('1');
+  const today = (new Date().getDay() + 6) % 7;
+  expect(screen.getByTestId(`streak-day-${today}`).props.accessibilityLabel).toBe('studied');
+});
+
+test('the search entry opens the home search', async () => {
+  renderHome();
+  await settle();
+  fireEvent.press(screen.getByTestId('home-search-entry'));
+  await settle();
+  expect(screen.getByText('Search screen')).toBeOnTheScreen();
+});
