@@ -277,16 +277,16 @@ async function writeCollection(db: Database, prepared: PreparedCollection): Prom
     const records: Model[] = [col];
     const notesTable = db.get<Notes>('notes');
     const cardsTable = db.get<Cards>('cards');
-    for (let i = 0; i < prepared.notes.length; i++) {
-      const note = notesTable.prepareCreate((n) => {
-        Object.assign(n, prepared.notes[i]);
-      });
-      const card = cardsTable.prepareCreate((c) => {
-        Object.assign(c, prepared.cards[i]);
-        c.nid = note.id;
-      });
-      records.push(note, card);
+    const { notes, cards } = prepared;
+    for (let i = 0; i < notes.length; i++) {
+      // From plain values in one pass (the values are already of the columns' types).
+      const note = notesTable.prepareCreateFromDirtyRaw(notes[i]);
+      cards[i].nid = note.id;
+      records.push(note, cardsTable.prepareCreateFromDirtyRaw(cards[i]));
     }
+    // The plain values are copied into the records: let them go before the batch.
+    notes.length = 0;
+    cards.length = 0;
     await db.batch(records);
     return col;
   }, 'import.importSQLToDB');
@@ -308,14 +308,14 @@ export function importSQLToDB(
     if (!(await fileSystem.exists(sqlFilePath))) throw new Error(`SQL file not found: ${sqlFilePath}`);
     try {
       await fileSystem.move(sqlFilePath, staging);
-      let rows: CollectionFileRows;
       const reader = await sqliteReader.openReadOnly(STAGING_FILE_NAME);
+      let prepared: PreparedCollection;
       try {
-        rows = await readCollectionFile(reader);
+        prepared = prepareCollection(await readCollectionFile(reader), options);
       } finally {
         await reader.close();
       }
-      const collectionItem = await writeCollection(db, prepareCollection(rows, options));
+      const collectionItem = await writeCollection(db, prepared);
       return { collectionItem };
     } finally {
       // Whatever the outcome, no copy of the collection file stays behind (nor a journal SQLite made).
