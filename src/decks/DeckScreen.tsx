@@ -1,5 +1,170 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootStackParamList, StudyParams } from '@/app/routes';
+import { HOME_TABS, SCREENS } from '@/app/settings';
+import type { Cards, Collections, Notes } from '@/database';
+import { useObservableCollection } from '@/database/useObservableCollections';
+import { HeaderSettingsButton } from '@/decks/cardList/HeaderSettingsButton';
+import { AddSubdeckIcon } from '@/decks/cardList/icons/AddSubdeckIcon';
+import { List } from '@/decks/cardList/List';
+import { LoadDeckDataAsync } from '@/decks/cardList/LoadDeckDataAsync';
+import { PlusSlot } from '@/decks/cardList/PlusSlot';
+import { useDeckSearchStore } from '@/decks/cardList/useDeckSearchStore';
+import { CreateNewButton } from '@/decks/creation/CreateNewButton';
+import { OfflineNotAvailableSheet, type OfflineNotAvailableSheetHandle } from '@/media/offline/OfflineNotAvailableSheet';
+import { useUserActionsStore } from '@/stores/useUserActionsStore';
+import { Button, HeaderBackButton, sizes, useCommonTopPadding } from '@/ui';
+
+type DeckRoute = RouteProp<RootStackParamList, 'Deck'>;
+type DeckNavigation = StackNavigationProp<RootStackParamList, 'Deck'>;
+
+const LOADER_DELAY_MS = 10;
+const BACKGROUND = '#F3F5F7';
+const PAGE_MARGIN = sizes.page.paddingHorizontal;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND },
+  headerLeft: { marginLeft: PAGE_MARGIN },
+  headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: PAGE_MARGIN },
+  settingsButton: { marginLeft: 16 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    paddingHorizontal: PAGE_MARGIN,
+  },
+  bottomRow: { flexDirection: 'row', alignItems: 'center' },
+  mainButton: { flex: 1 },
+});
+
+/** The route "Deck": the deck shown with the collection row, redrawn whenever that row changes. */
 export function DeckScreen() {
-  return <PlaceholderScreen title="Deck" />;
+  const route = useRoute<DeckRoute>();
+  const collection = useObservableCollection(route.params.collectionId);
+  if (!collection) return <View style={styles.screen} />;
+  return <DeckScreenContent route={route} collection={collection} />;
+}
+
+function DeckScreenContent({ route, collection }: { route: DeckRoute; collection: Collections }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<DeckNavigation>();
+  const { bottom } = useSafeAreaInsets();
+  const topPadding = useCommonTopPadding();
+  const { deckId, comeFrom } = route.params;
+  const collectionId = collection.id;
+
+  // The record changes in place; its decks text says when the derived values are stale.
+  const decksText = String(collection._getRaw('decks') ?? '');
+  const deck = useMemo(() => collection.decks?.[deckId], [decksText, deckId]); // eslint-disable-line react-hooks/exhaustive-deps
+  const deckIds = useMemo(() => collection.deckIdsByParent(deckId), [decksText, deckId]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const [loading, setLoading] = useState(true);
+  const [data, setData] = useState<{ cards: Cards[]; notes: Notes[] }>({ cards: [], notes: [] });
+  const [loaderMounted, setLoaderMounted] = useState(false);
+  const [, setSubdeckVisible] = useState(false);
+  const opacityHeaderValue = useSharedValue(0);
+  const offlineSheet = useRef<OfflineNotAvailableSheetHandle>(null);
+
+  // Every opened deck starts with an unfiltered list.
+  useLayoutEffect(() => {
+    useDeckSearchStore.getState().setSearchValue('');
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setLoaderMounted(true), LOADER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onDataChange = useCallback((next: { cards: Cards[]; notes: Notes[] }) => {
+    setData(next);
+    setLoading(false);
+  }, []);
+
+  const goBack = useCallback(() => {
+    if (comeFrom === 'Import') {
+      navigation.reset({ index: 0, routes: [{ name: SCREENS.MAIN, params: { screen: t(`main_tab_${HOME_TABS.HOME}`) } }] });
+    } else {
+      navigation.goBack();
+    }
+  }, [comeFrom, navigation, t]);
+
+  const deckObjectId = deck?.id ?? deckId;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerTitle: '',
+      headerLeft: () => (
+        <View testID="deck-header-back">
+          <HeaderBackButton style={styles.headerLeft} onPress={goBack} />
+        </View>
+      ),
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <Pressable accessibilityRole="button" hitSlop={10} onPress={() => setSubdeckVisible(true)} testID="deck-add-subdeck">
+            <AddSubdeckIcon color="#767E9E" />
+          </Pressable>
+          <HeaderSettingsButton
+            style={styles.settingsButton}
+            onPress={() => navigation.navigate(SCREENS.DECK_SETTINGS, { collectionId, deckId: deckObjectId })}
+          />
+        </View>
+      ),
+    });
+  }, [navigation, goBack, collectionId, deckObjectId]);
+
+  const onPressStudy = () => {
+    const studyParams: StudyParams = { collectionId, deckId: deckObjectId, deckIds };
+    if (offlineSheet.current?.checkAvalibleOffline(collectionId) !== true) return;
+    const { shownHowItWorks, setShownHowItWorks } = useUserActionsStore.getState();
+    if (shownHowItWorks) {
+      navigation.navigate(SCREENS.STUDY, studyParams);
+      return;
+    }
+    navigation.navigate(SCREENS.HOW_IT_WORKS, { toStudy: true, studyParams });
+    setShownHowItWorks(true);
+  };
+
+  const openNewCard = () => navigation.navigate(SCREENS.NEW_CARD, { deckId, collectionId: route.params.collectionId });
+  const hasCards = data.cards.length > 0;
+  const barHeight = sizes.button.height.large + bottom + 10;
+
+  return (
+    <View style={[styles.screen, { paddingTop: topPadding }]}>
+      <List
+        loading={loading}
+        cards={data.cards}
+        notes={data.notes}
+        collection={collection}
+        deckId={deckId}
+        deckName={deck?.name ?? ''}
+        opacityHeaderValue={opacityHeaderValue}
+      />
+      {loaderMounted ? <LoadDeckDataAsync deckIds={deckIds} onDataChange={onDataChange} /> : null}
+      <LinearGradient
+        colors={['rgba(255, 255, 255, 0)', BACKGROUND]}
+        style={[styles.bottomBar, { height: barHeight, paddingBottom: bottom }]}
+        pointerEvents="box-none">
+        <View style={styles.bottomRow}>
+          {hasCards ? (
+            <Button style={styles.mainButton} size="large" text={t('deck_study')} onPress={onPressStudy} />
+          ) : (
+            <Button style={styles.mainButton} size="large" text={t('deck_create_card')} onPress={openNewCard} />
+          )}
+          <PlusSlot opacityHeaderValue={opacityHeaderValue} shownWhen="scrolled">
+            <CreateNewButton size={40} color="#333740" onPress={openNewCard} />
+          </PlusSlot>
+        </View>
+      </LinearGradient>
+      <OfflineNotAvailableSheet ref={offlineSheet} collectionId={collectionId} />
+    </View>
+  );
 }

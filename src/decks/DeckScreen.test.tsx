@@ -1,0 +1,241 @@
+import '@/i18n';
+
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/app/routes';
+import { database, type Collections } from '@/database';
+import { addCard } from '@/database/cardWrites';
+import { createCollection } from '@/database/collectionWrites';
+import { useDeckSearchStore } from '@/decks/cardList/useDeckSearchStore';
+import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
+import { setOnline } from '@/platform/network/index.node';
+import { persistedStoreStorage } from '@/stores/keyValue';
+import { useUserActionsStore } from '@/stores/useUserActionsStore';
+
+import { DeckScreen } from './DeckScreen';
+
+// Jest lays nothing out: as FlashList's own Jest set-up does, the list gets a window size so that it draws its rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 73 }),
+}));
+
+const Stack = createStackNavigator<RootStackParamList>();
+const S = '\u001f';
+
+/** Every other route shows its name and parameters. */
+function Probe() {
+  const route = useRoute();
+  return <Text testID="probe">{JSON.stringify({ name: route.name, params: route.params ?? null })}</Text>;
+}
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function renderDeck(params: RootStackParamList['Deck'], below?: keyof RootStackParamList) {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          index: below ? 1 : 0,
+          routes: [...(below ? [{ name: below }] : []), { name: 'Deck', params }],
+        }}>
+        <BottomSheetModalProvider>
+          <Stack.Navigator screenOptions={{ animation: 'none' }}>
+            <Stack.Screen name="Deck" component={DeckScreen} />
+            {(['Main', 'HowItWorks', 'Study', 'NewCard', 'EditCard', 'DeckSettings'] as const).map((name) => (
+              <Stack.Screen key={name} name={name} component={Probe} />
+            ))}
+          </Stack.Navigator>
+        </BottomSheetModalProvider>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Lets the database answer and the list's timers run. */
+async function settle(ms = 500) {
+  for (let t = 0; t < ms; t += 50) {
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  }
+}
+
+const probe = (): { name: string; params: unknown } => JSON.parse(String(screen.getByTestId('probe').props.children));
+
+type Deck = { collection: Collections; deckId: string; mid: string };
+
+async function deckWith(name: string, notes: string[][]): Promise<Deck> {
+  const { collection, deckId } = await createCollection(database, name);
+  const mid = Object.keys(collection!.models)[0];
+  for (const fields of notes) await addCard(database, fields.join(S), mid, deckId);
+  return { collection: collection!, deckId, mid };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await database.write(() => database.unsafeResetDatabase());
+  useMediaDownloadStore.setState({ queue: [] });
+  useUserActionsStore.setState({ shownHowItWorks: false });
+  setOnline(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('DeckScreen', () => {
+  test('an empty deck says "No cards" and its main button, "Add card", opens the editor for the deck', async () => {
+    const { collection, deckId } = await deckWith('Empty', []);
+    renderDeck({ collectionId: collection.id, deckId });
+    await settle();
+    expect(screen.getByText('No cards')).toBeOnTheScreen();
+    expect(screen.queryByText('Study deck')).toBeNull();
+
+    fireEvent.press(screen.getByText('Add card'));
+    expect(probe()).toEqual({ name: 'NewCard', params: { deckId, collectionId: collection.id } });
+  });
+
+  test('Study opens the tutorial the first time, with the flag stored at once, and the study screen after that', async () => {
+    const { collection, deckId } = await deckWith('Spanish', [['uno', 'one']]);
+    const subDeckId = await collection.createSubDeck(deckId, 'Verbs');
+    renderDeck({ collectionId: collection.id, deckId });
+    await settle();
+
+    fireEvent.press(screen.getByText('Study deck'));
+    // The main deck studies every deck but "1".
+    const studyParams = { collectionId: collection.id, deckId, deckIds: [deckId, subDeckId] };
+    expect(probe()).toEqual({ name: 'HowItWorks', params: { toStudy: true, studyParams } });
+    expect(useUserActionsStore.getState().shownHowItWorks).toBe(true);
+    expect(JSON.parse(persistedStoreStorage.getItem('user-actions-state') as string).state.shownHowItWorks).toBe(true);
+
+    // Back without studying: the next press goes straight to the study run.
+    act(() => navigation.goBack());
+    await settle();
+    fireEvent.press(screen.getByText('Study deck'));
+    expect(probe()).toEqual({ name: 'Study', params: studyParams });
+  });
+
+  test('offline with an unfinished media download, Study opens the offline sheet and nothing else; once done it studies', async () => {
+    const { collection, deckId } = await deckWith('Public deck', [['hola', 'hello']]);
+    useUserActionsStore.setState({ shownHowItWorks: true });
+    useMediaDownloadStore.getState().batchAddToQueue([{ collectionId: collection.id, originalPublicDeckId: '7' }]);
+    renderDeck({ collectionId: collection.id, deckId });
+    await settle();
+    act(() => setOnline(false));
+    await settle(1000);
+    // The sheet opened by itself on the offline report.
+    expect(screen.getByText('Offline is not available')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Study deck'));
+    await settle(1000);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Deck');
+
+    act(() => useMediaDownloadStore.getState().removeByCollectionId(collection.id));
+    fireEvent.press(screen.getByText('Study deck'));
+    expect(probe().name).toBe('Study');
+  });
+
+  test('a sub-deck lists and studies itself and its descendants only; a row opens the card with its own deck', async () => {
+    const { collection, deckId, mid } = await deckWith('Animals', [['Hund', 'dog']]);
+    const birds = await collection.createSubDeck(deckId, 'Birds');
+    const owls = await collection.createSubDeck(birds, 'Owls');
+    await collection.createSubDeck(deckId, 'Fish');
+    await addCard(database, `Adler${S}eagle`, mid, birds);
+    await addCard(database, `Uhu${S}eagle owl`, mid, owls);
+    useUserActionsStore.setState({ shownHowItWorks: true });
+
+    renderDeck({ collectionId: collection.id, deckId: birds });
+    await settle();
+    expect(screen.getByText('Adler')).toBeOnTheScreen();
+    expect(screen.getByText('eagle owl')).toBeOnTheScreen();
+    expect(screen.queryByText('Hund')).toBeNull();
+
+    fireEvent.press(screen.getByText('Uhu'));
+    const { params } = probe() as { params: { cardId: string } };
+    expect(probe()).toEqual({ name: 'EditCard', params: { collectionId: collection.id, deckId: owls, cardId: params.cardId } });
+    act(() => navigation.goBack());
+    await settle();
+
+    fireEvent.press(screen.getByText('Study deck'));
+    expect(probe()).toEqual({ name: 'Study', params: { collectionId: collection.id, deckId: birds, deckIds: [birds, owls] } });
+  });
+
+  test('the search filters the rows by note text, says when nothing matches, and is empty on every opened deck', async () => {
+    const { collection, deckId } = await deckWith('Words', [
+      ['Der Hund', 'the dog'],
+      ['Das Pferd', 'the horse <img src="hund.jpg">'],
+      ['Tom &amp; Jerry', 'cat<br>and mouse [sound:squeak.mp3]'],
+    ]);
+    useDeckSearchStore.getState().setSearchValue('left over');
+    renderDeck({ collectionId: collection.id, deckId });
+    await settle();
+    expect(useDeckSearchStore.getState().searchValue).toBe('');
+    // Entities decoded, a line break a blank, the sound token gone, and the marks on the right.
+    expect(screen.getByText('Tom & Jerry')).toBeOnTheScreen();
+    expect(screen.getByText('cat and mouse')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('card-row-sound')).toHaveLength(1);
+    expect(screen.getAllByTestId('card-row-picture')).toHaveLength(1);
+
+    // The sticky search row is drawn twice: in the list and as the list's pinned copy.
+    const search = () => screen.getAllByPlaceholderText('Search...')[0];
+    fireEvent.changeText(search(), 'HUND');
+    await settle(700);
+    expect(screen.getByText('Der Hund')).toBeOnTheScreen();
+    expect(screen.queryByText('Das Pferd')).toBeNull();
+
+    fireEvent.changeText(search(), 'elephant');
+    await settle(700);
+    expect(screen.getByText('No search results')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getAllByTestId('search-input-clear')[0]);
+    await settle(700);
+    expect(screen.getByText('Das Pferd')).toBeOnTheScreen();
+    expect(screen.getByText('Der Hund')).toBeOnTheScreen();
+  });
+
+  test('a new card shows up in the open list', async () => {
+    const { collection, deckId, mid } = await deckWith('Live', []);
+    renderDeck({ collectionId: collection.id, deckId });
+    await settle();
+    expect(screen.getByText('Add card')).toBeOnTheScreen();
+
+    await act(() => addCard(database, `neu${S}new`, mid, deckId));
+    await settle();
+    expect(screen.getByText('neu')).toBeOnTheScreen();
+    expect(screen.getByText('Study deck')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['from an import, the header back leaves only Main on the Home tab', 'Import' as const, [{ name: 'Main', params: { screen: 'Home' } }]],
+    ['otherwise it goes back one screen', undefined, [{ name: 'DeckSettings', params: undefined }]],
+  ])('%s', async (_, comeFrom, routes) => {
+    const { collection, deckId } = await deckWith('Imported', []);
+    renderDeck({ collectionId: collection.id, deckId, comeFrom }, 'DeckSettings');
+    await settle();
+    fireEvent.press(within(screen.getByTestId('deck-header-back')).getByRole('button'));
+    await settle();
+    const state = navigation.getRootState()!;
+    expect(state.routes.map(({ name, params }) => ({ name, params }))).toEqual(routes);
+  });
+
+  test('the settings button opens the deck settings of the shown deck', async () => {
+    const { collection, deckId } = await deckWith('Settings', []);
+    const sub = await collection.createSubDeck(deckId, 'Sub');
+    renderDeck({ collectionId: collection.id, deckId: sub });
+    await settle();
+    fireEvent.press(screen.getByTestId('deck-settings-button'));
+    expect(probe()).toEqual({ name: 'DeckSettings', params: { collectionId: collection.id, deckId: sub } });
+  });
+});
