@@ -72,6 +72,24 @@ function cardRecords(sql: string, args: (string | number)[]): Promise<Cards[]> {
   return studyDatabase.get<Cards>('cards').query(Q.unsafeSqlQuery(sql, args)).fetch();
 }
 
+/**
+ * The records of the given card ids, in that order. The queries select ids only: a record already
+ * loaded is taken from the record cache (which every write through the database layer keeps
+ * current), so a rebuild reads the full rows of the cards it has not seen yet and no others.
+ */
+async function recordsForIds(ids: readonly string[]): Promise<Cards[]> {
+  const cards = studyDatabase.get<Cards>('cards');
+  const missing = ids.filter((id) => !cards._cache.get(id));
+  for (const part of chunks(missing)) {
+    await cardRecords(`SELECT c.* FROM cards AS c WHERE c.id IN (${marks(part.length)}) AND ${LIVE_CARD}`, part);
+  }
+  return ids.map((id) => cards._cache.get(id)).filter((card): card is Cards => card !== undefined);
+}
+
+async function cardIds(sql: string, args: (string | number)[]): Promise<string[]> {
+  return (await rawRows('cards', sql, args)).map((row) => String(row.id));
+}
+
 async function countCards(deckIds: readonly string[], condition: string, args: number[]): Promise<number> {
   let total = 0;
   for (const part of chunks(unique(deckIds))) {
@@ -97,16 +115,16 @@ export function getAllLearnedCardsCount(deckIds: readonly string[]): Promise<num
 
 /** Learned cards of the decks whose due time lies before now; a card due exactly now is not yet due. */
 export async function getReviewCardsForJustNow(deckIds: readonly string[], now = Date.now()): Promise<Cards[]> {
-  const out: Cards[] = [];
+  let ids: string[] = [];
   for (const part of chunks(unique(deckIds))) {
-    out.push(
-      ...(await cardRecords(
-        `SELECT c.* FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due > 0 AND c.fsrs_due < ? AND ${LIVE_CARD} ORDER BY c.rowid`,
-        [...part, now],
-      )),
+    const found = await cardIds(
+      `SELECT c.id FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due > 0 AND c.fsrs_due < ? AND ${LIVE_CARD} ORDER BY c.rowid`,
+      [...part, now],
     );
+    // concat, not push(...): a deck can hold more due cards than a call takes arguments.
+    ids = ids.concat(found);
   }
-  return out;
+  return recordsForIds(ids);
 }
 
 export function getReviewCardsForJustNowCount(deckIds: readonly string[], now = Date.now()): Promise<number> {
@@ -208,35 +226,27 @@ export async function getNewCardsForToday(
   const ids = unique(deckIds);
 
   if (!shuffle) {
-    const out: Cards[] = [];
+    let chosen: string[] = [];
     for (const part of chunks(ids)) {
-      if (out.length >= n) break;
-      out.push(
-        ...(await cardRecords(
-          `SELECT c.* FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due = 0 AND ${LIVE_CARD} ORDER BY c.rowid LIMIT ?`,
-          [...part, n - out.length],
-        )),
+      if (chosen.length >= n) break;
+      const found = await cardIds(
+        `SELECT c.id FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due = 0 AND ${LIVE_CARD} ORDER BY c.rowid LIMIT ?`,
+        [...part, n - chosen.length],
       );
+      chosen = chosen.concat(found);
     }
-    return out;
+    return recordsForIds(chosen);
   }
 
-  const newIds: string[] = [];
+  let newIds: string[] = [];
   for (const part of chunks(ids)) {
-    const rows = await rawRows(
-      'cards',
+    const found = await cardIds(
       `SELECT c.id FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due = 0 AND ${LIVE_CARD} ORDER BY c.rowid`,
       part,
     );
-    for (const row of rows) newIds.push(String(row.id));
+    newIds = newIds.concat(found);
   }
-  const drawn = getRandomSubset(newIds, n, random);
-  const byId = new Map<string, Cards>();
-  for (const part of chunks(drawn)) {
-    const cards = await cardRecords(`SELECT c.* FROM cards AS c WHERE c.id IN (${marks(part.length)}) AND ${LIVE_CARD}`, part);
-    for (const card of cards) byId.set(card.id, card);
-  }
-  return drawn.map((id) => byId.get(id)).filter((card): card is Cards => card !== undefined);
+  return recordsForIds(getRandomSubset(newIds, n, random));
 }
 
 /**
