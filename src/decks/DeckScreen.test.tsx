@@ -230,6 +230,21 @@ describe('DeckScreen', () => {
     expect(state.routes.map(({ name, params }) => ({ name, params }))).toEqual(routes);
   });
 
+  test('the add-sub-deck button opens the sub-deck sheet, whose new deck opens with the same comeFrom', async () => {
+    const { collection, deckId } = await deckWith('Parent', []);
+    renderDeck({ collectionId: collection.id, deckId, comeFrom: 'Import' });
+    await settle();
+    expect(screen.queryByTestId('create-subdeck-input')).toBeNull();
+    fireEvent.press(screen.getByTestId('deck-add-subdeck'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('create-subdeck-input'), 'Child');
+    fireEvent.press(screen.getByTestId('create-subdeck-button'));
+    await settle(1000);
+    const route = navigation.getCurrentRoute()!;
+    const created = Object.values(collection.decks).find((d) => d.name === 'Parent::Child')!;
+    expect(route).toMatchObject({ name: 'Deck', params: { collectionId: collection.id, deckId: created.id, comeFrom: 'Import' } });
+  });
+
   test('the settings button opens the deck settings of the shown deck', async () => {
     const { collection, deckId } = await deckWith('Settings', []);
     const sub = await collection.createSubDeck(deckId, 'Sub');

@@ -18,6 +18,7 @@ import { LoadDeckDataAsync } from '@/decks/cardList/LoadDeckDataAsync';
 import { PlusSlot } from '@/decks/cardList/PlusSlot';
 import { useDeckSearchStore } from '@/decks/cardList/useDeckSearchStore';
 import { CreateNewButton } from '@/decks/creation/CreateNewButton';
+import { CreateSubdeckModal } from '@/decks/settings/CreateSubdeckModal';
 import { OfflineNotAvailableSheet, type OfflineNotAvailableSheetHandle } from '@/media/offline/OfflineNotAvailableSheet';
 import { useUserActionsStore } from '@/stores/useUserActionsStore';
 import { Button, HeaderBackButton, sizes, useCommonTopPadding } from '@/ui';
@@ -70,7 +71,7 @@ function DeckScreenContent({ route, collection }: { route: DeckRoute; collection
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<{ cards: Cards[]; notes: Notes[] }>({ cards: [], notes: [] });
   const [loaderMounted, setLoaderMounted] = useState(false);
-  const [, setSubdeckVisible] = useState(false);
+  const [subdeckVisible, setSubdeckVisible] = useState(false);
   const opacityHeaderValue = useSharedValue(0);
   const offlineSheet = useRef<OfflineNotAvailableSheetHandle>(null);
 
@@ -165,6 +166,13 @@ function DeckScreenContent({ route, collection }: { route: DeckRoute; collection
         </View>
       </LinearGradient>
       <OfflineNotAvailableSheet ref={offlineSheet} collectionId={collectionId} />
+      <CreateSubdeckModal
+        isVisible={subdeckVisible}
+        setIsVisible={setSubdeckVisible}
+        collection={collection}
+        parentDeckId={deckId}
+        comeFrom={comeFrom}
+      />
     </View>
   );
 }
