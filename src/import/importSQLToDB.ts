@@ -307,6 +307,8 @@ export function importSQLToDB(
     await safeUnlink(staging);
     if (!(await fileSystem.exists(sqlFilePath))) throw new Error(`SQL file not found: ${sqlFilePath}`);
     try {
+      // The browser's file storage makes folders only when asked.
+      await fileSystem.makeDirectory(fileSystem.documentDirectory);
       await fileSystem.move(sqlFilePath, staging);
       const reader = await sqliteReader.openReadOnly(STAGING_FILE_NAME);
       let prepared: PreparedCollection;

@@ -15,10 +15,12 @@ let started: Promise<Sqlite3Static> | null = null;
 
 function sqlite(): Promise<Sqlite3Static> {
   if (!started) {
-    started = import('@sqlite.org/sqlite-wasm')
+    // The package's main entry also brings its Worker-based promiser, whose `new Worker(new URL(...))`
+    // Metro tries to bundle; its module proper (pinned version) is loaded instead.
+    started = import('@sqlite.org/sqlite-wasm/dist/sqlite3-bundler-friendly-CKJF5XEn.mjs')
       .then((m) => {
         // The wasm file is served from the site root (the database Worker's build puts it there).
-        const init = m.default as unknown as (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
+        const init = m.t as unknown as (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
         return init({ locateFile: (file) => new URL(file, `${location.origin}/`).href });
       })
       .catch((e) => {

@@ -1,0 +1,133 @@
+// A learner imports a Zdek package from the Home tab: the file is picked through the browser's file
+// chooser, the import sheet shows its progress, and the new deck opens; a package of the refused
+// version shows its own page instead.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { test } from './harness.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** A package file made by the fixture maker from one of its presets. */
+function fixturePackage(preset, fileName) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rofa-e2e-pkg-'));
+  const file = path.join(dir, fileName);
+  execFileSync('node', ['scripts/run-node.mjs', 'tools/fixtures/cli.ts', file, '--preset', preset], { cwd: root, stdio: 'pipe' });
+  return file;
+}
+
+/** Waits until the element stands still inside the viewport (sheets slide in). */
+async function settledInView(page, locator) {
+  let last = null;
+  for (let i = 0; i < 100; i++) {
+    const box = await locator.boundingBox();
+    const inView = box && box.y >= 0 && box.y + box.height <= page.viewportSize().height;
+    if (inView && last && Math.abs(last.y - box.y) < 0.5) return;
+    last = box;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the element never settled inside the viewport');
+}
+
+async function reachTabs(page) {
+  await page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Let’s personalize' }).click();
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+/** Opens the create-deck sheet with the Home tab's plus and picks `file` with "Import .zdek". */
+async function pickPackage(app, page, file, shotPrefix) {
+  await page.getByTestId('home-create-deck').click();
+  await page.getByText('Import .zdek').waitFor();
+  await settledInView(page, page.getByText('Explore Library'));
+  await app.shot(page, `${shotPrefix}-create-sheet`);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Import .zdek').click()]);
+  await chooser.setFiles(file);
+}
+
+test('a picked package with pictures imports and opens its deck', async (app) => {
+  const file = fixturePackage('basic', 'Trip.zdek');
+  const { page } = await app.launch();
+  await app.goto(page);
+  await reachTabs(page);
+
+  await pickPackage(app, page, file, '1');
+  // A small package is quick: the page may already say "Done".
+  const progress = page.getByTestId('import-progress-page');
+  await progress.waitFor({ timeout: 20_000 });
+  await settledInView(page, page.getByTestId('import-progress-value'));
+  assert.match(await progress.innerText(), /(Importing deck|Done)\s+\d+%/);
+  await app.shot(page, '2-progress');
+
+  // The deck screen of the new deck, with its cards, all of them new.
+  await page.getByText('Trip', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await page.getByText('2 cards').waitFor({ timeout: 20_000 });
+  await page.getByText('Not studied').waitFor();
+  await page.getByRole('button', { name: 'Study deck' }).waitFor();
+  await page.getByText('hablar', { exact: true }).waitFor();
+  await app.shot(page, '3-deck');
+
+  // What was written: one imported collection whose media landed in its own folder.
+  const stored = await page.evaluate(async () => {
+    const [col] = await globalThis.__rofa.database.get('col').query().fetch();
+    const cards = await globalThis.__rofa.database.get('cards').query().fetch();
+    return { imported: col.is_imported, main: col.mainDeck?.name, newCards: cards.every((c) => c.fsrs_due === 0), count: cards.length };
+  });
+  assert.deepEqual(stored, { imported: true, main: 'Trip', newCards: true, count: 2 });
+
+  // Study: the tutorial first, then the cards, each with its picture, turned and rated, then the finish.
+  await page.getByRole('button', { name: 'Study deck' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  for (const front of ['hablar', 'comer']) {
+    const card = page.frameLocator('iframe').first();
+    await card.getByText(front, { exact: false }).first().waitFor({ timeout: 20_000 });
+    const picture = card.locator('img').first();
+    await picture.waitFor();
+    assert.ok(await picture.evaluate((img) => img.complete && img.naturalWidth > 0), `the picture of ${front} is shown`);
+    await app.shot(page, `4-card-${front}`);
+    await page.getByRole('button', { name: 'Tap to show answer' }).click();
+    await page.getByRole('button', { name: /^Easy/ }).waitFor();
+    await app.shot(page, `5-back-${front}`);
+    await page.getByRole('button', { name: /^Easy/ }).click();
+  }
+  await page.getByText('Congratulation').waitFor({ timeout: 20_000 });
+  await app.shot(page, '6-finish');
+  fs.rmSync(path.dirname(file), { recursive: true, force: true });
+});
+
+test('a package of the refused version shows the refused-version page and writes nothing', async (app) => {
+  const file = fixturePackage('blocked', 'Old.zdek');
+  const { page } = await app.launch();
+  await app.goto(page);
+  await reachTabs(page);
+
+  await pickPackage(app, page, file, '1');
+  await page.getByText('Unsupported File Version').waitFor({ timeout: 30_000 });
+  await settledInView(page, page.getByRole('button', { name: 'Got it' }));
+  await page.getByText('Currently, new versions of .zdek files are not supported', { exact: false }).waitFor();
+  await app.shot(page, '2-refused');
+
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await page.getByText('Unsupported File Version').waitFor({ state: 'hidden' });
+  assert.equal(await page.evaluate(() => globalThis.__rofa.database.get('col').query().fetchCount()), 0);
+  await app.shot(page, '3-closed');
+  fs.rmSync(path.dirname(file), { recursive: true, force: true });
+});
+
+test('a file with another ending is refused with an alert', async (app) => {
+  const file = fixturePackage('basic', 'Trip.zip');
+  const { page } = await app.launch();
+  await app.goto(page);
+  await reachTabs(page);
+
+  await pickPackage(app, page, file, '1');
+  await page.getByText('Invalid file').waitFor({ timeout: 10_000 });
+  await settledInView(page, page.getByText('Please select a valid .zdek or .zhive file'));
+  await app.shot(page, '2-invalid');
+  fs.rmSync(path.dirname(file), { recursive: true, force: true });
+});
