@@ -23,7 +23,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: sizes.page.paddingHorizontal,
-    marginBottom: 16,
   },
   search: { flex: 1 },
   field: { backgroundColor: '#E2EBF7' },
