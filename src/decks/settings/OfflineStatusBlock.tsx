@@ -1,0 +1,50 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
+
+import { OfflineIcon, RetryIcon } from './icons/SettingsIcons';
+import { offlineStateOf } from './offlineState';
+
+export type OfflineStatusBlockProps = { collectionId: string };
+
+/** Whether the collection's media are all on the device: it has no media download job left. */
+export function OfflineStatusBlock({ collectionId }: OfflineStatusBlockProps) {
+  const { t } = useTranslation();
+  // Worked out again at every change of the queue.
+  const state = useMediaDownloadStore((store) => offlineStateOf(store, collectionId));
+  const retry = () => useMediaDownloadStore.getState().retryByCollectionId(collectionId);
+  return (
+    <View style={styles.card} testID="offline-status">
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          <OfflineIcon />
+        </View>
+        <Text style={styles.title}>{t('deck_settings_offline_study_title')}</Text>
+        {state === 'failed' ? (
+          <>
+            <Text style={[styles.state, styles.failed]}>{t('deck_settings_offline_study_failed')}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="retry" hitSlop={8} onPress={retry} style={styles.retry} testID="offline-retry">
+              <RetryIcon />
+            </Pressable>
+          </>
+        ) : state === 'available' ? (
+          <Text style={[styles.state, styles.available]}>{t('deck_settings_offline_study_avalible')}</Text>
+        ) : (
+          <ActivityIndicator size="small" color="#999999" testID="offline-pending" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+  row: { height: 48, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 10 },
+  title: { flex: 1, fontFamily: 'SFProText-Regular', fontSize: 16, lineHeight: 20, color: '#333740' },
+  state: { fontFamily: 'SFProText-Regular', fontSize: 16, lineHeight: 20 },
+  failed: { color: '#EB3D47' },
+  available: { color: '#609F6A' },
+  retry: { marginLeft: 8 },
+});
