@@ -1,9 +1,11 @@
 import '@/i18n';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { DatabaseProvider } from '@nozbe/watermelondb/react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createDatabase } from '@/database';
 import { i18n } from '@/i18n';
 import { capturedEvents } from '@/platform/analytics/index.node';
 import { clearKeyValueStores, createKeyValueStore } from '@/platform/kv/index.node';
@@ -16,11 +18,13 @@ const integration = { registerNavigationContainer: (ref: unknown) => registered.
 
 function renderNavigation() {
   return render(
-    <SafeAreaProvider>
-      <I18nextProvider i18n={i18n}>
-        <Navigation navigationIntegration={integration} />
-      </I18nextProvider>
-    </SafeAreaProvider>,
+    <DatabaseProvider database={createDatabase(':memory:')}>
+      <SafeAreaProvider>
+        <I18nextProvider i18n={i18n}>
+          <Navigation navigationIntegration={integration} />
+        </I18nextProvider>
+      </SafeAreaProvider>
+    </DatabaseProvider>,
   );
 }
 
@@ -44,22 +48,31 @@ test.each([
   expect(registered).toHaveLength(1);
 });
 
+type NavRef = { navigate: (name: string, params: object) => void; getCurrentRoute: () => { name: string } | undefined };
+const currentRoute = async () => {
+  await waitFor(() => expect(registered).toHaveLength(1));
+  const ref = registered[0] as NavRef;
+  await waitFor(() => expect(ref.getCurrentRoute()).toBeDefined());
+  return ref;
+};
+
 test('a stored record opens the Home tab and records nothing', async () => {
   onboarding.set('onboardingData', JSON.stringify({ step: 'how_much_time', version: 'v1' }));
   renderNavigation();
-  expect(await screen.findByText('My Decks')).toBeOnTheScreen();
+  const ref = await currentRoute();
+  expect(ref.getCurrentRoute()!.name).toBe('Home');
+  expect(screen.queryByText('Let’s personalize')).toBeNull();
   expect(started()).toBe(0);
 });
 
 test('the Account tab is the route "Settings"; "Library" opens the Library tab', async () => {
   onboarding.set('onboardingData', '{}');
   renderNavigation();
-  await screen.findByText('My Decks');
-  const ref = registered[0] as { navigate: (name: string, params: object) => void; getCurrentRoute: () => { name: string } };
+  const ref = await currentRoute();
   act(() => ref.navigate('Main', { screen: 'Settings' }));
-  expect(ref.getCurrentRoute().name).toBe('Settings');
+  expect(ref.getCurrentRoute()!.name).toBe('Settings');
   act(() => ref.navigate('Main', { screen: 'Library' }));
-  expect(ref.getCurrentRoute().name).toBe('Library');
+  expect(ref.getCurrentRoute()!.name).toBe('Library');
 });
 
 test('getHeaderTitle names the focused tab, else Home', () => {
