@@ -18,6 +18,7 @@ import { OfflineStatusBlock } from './settings/OfflineStatusBlock';
 
 type Route = RouteProp<RootStackParamList, 'DeckSettings'>;
 
+const noop = () => {};
 const HeaderLeft = () => <HeaderBackButton style={styles.back} />;
 
 /** The deck's settings: its name, the setting rows and, on the main deck, the offline row. */
@@ -76,6 +77,9 @@ function Settings({ collection, deckId }: { collection: Collections; deckId: str
         onBlur={() => void rename()}
         multiline
         submitBehavior="blurAndSubmit"
+        // The browser's field knows only the older flag, and keeps the line break unless a submit handler is set.
+        blurOnSubmit
+        onSubmitEditing={noop}
         returnKeyType="done"
         style={styles.name}
         testID="deck-settings-name"

@@ -1,0 +1,162 @@
+// Deck settings as a learner uses them: rename with its refusals, reset after studying, delete.
+import assert from 'node:assert/strict';
+
+import { test } from './harness.mjs';
+
+async function reachTabs(page) {
+  await page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Let’s personalize' }).click();
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+/** The stack header's back arrow of the screen on top. */
+async function back(page) {
+  await page.locator('[role="button"]:has(path[d="M15 5L8 12L15 19"])').filter({ visible: true }).last().click();
+}
+
+async function backToHome(page) {
+  for (let i = 0; i < 6 && !(await page.getByRole('tab', { name: 'Home', selected: true }).isVisible()); i++) await back(page);
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+}
+
+async function createEmptyDeck(page, name) {
+  await page.getByTestId('home-create-deck').click();
+  await page.getByTestId('create-deck-option-createEmptyDeck').click();
+  await page.getByTestId('create-deck-name').fill(name);
+  await page.getByTestId('create-deck-submit').click();
+  await page.getByTestId('deck-settings-button').filter({ visible: true }).waitFor({ timeout: 20_000 });
+}
+
+/** One Basic note with its card in the named deck, written through the app's database. */
+async function addCard(page, deckName, front, back) {
+  await page.waitForFunction(() => !!globalThis.__rofa?.database);
+  await page.evaluate(
+    async ({ deckName, front, back }) => {
+      const { database } = globalThis.__rofa;
+      const cols = await database.get('col').query().fetch();
+      const col = cols.find((c) => Object.values(c.decks).some((d) => d.name === deckName));
+      const deck = Object.values(col.decks).find((d) => d.name === deckName);
+      const [mid] = Object.keys(col.models);
+      await database.write(async () => {
+        const note = database.get('notes').prepareCreate((n) => {
+          n.flds = `${front}\u001f${back}`;
+          n.mid = mid;
+        });
+        const card = database.get('cards').prepareCreate((c) => {
+          c.nid = note.id;
+          c.did = deck.id;
+        });
+        await database.batch(note, card);
+      });
+    },
+    { deckName, front, back },
+  );
+}
+
+const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function openSettingsFromHome(page, deckName) {
+  await visibleText(page, deckName).click();
+  await page.getByTestId('deck-settings-button').filter({ visible: true }).click();
+  await page.getByText('Edit deck').filter({ visible: true }).waitFor();
+}
+
+test('rename a deck with its refusals, then reset it after studying', async (app) => {
+  const { page } = await app.launch();
+  await app.goto(page);
+  await reachTabs(page);
+  await createEmptyDeck(page, 'Spanish');
+  await addCard(page, 'Spanish', 'hola', 'hello');
+
+  await page.getByRole('button', { name: 'Study deck' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByText('Tap to show answer').click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Good' }).click();
+  await page.getByText('Congratulation').waitFor({ timeout: 20_000 });
+  await backToHome(page);
+  await page.getByTestId('streak-days').filter({ visible: true }).getByText('1', { exact: true }).waitFor();
+  await visibleText(page, 'Done for today').waitFor();
+
+  await openSettingsFromHome(page, 'Spanish');
+  const name = page.getByTestId('deck-settings-name').filter({ visible: true });
+  assert.equal(await name.inputValue(), 'Spanish');
+  // The main deck: its study options and the offline row.
+  await visibleText(page, 'New cards per day').waitFor();
+  await visibleText(page, 'available').waitFor();
+  assert.equal(await visibleText(page, 'Manage all settings in the main deck').count(), 0);
+  assert.equal(await visibleText(page, 'Publish deck').count(), 0);
+  await app.shot(page, '1-settings');
+
+  await name.fill('Default');
+  await name.blur();
+  await page.getByText('Deck name already exists. Please choose another name').waitFor();
+  await page.waitForTimeout(300);
+  await app.shot(page, '2-refused');
+  await page.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await name.inputValue(), 'Spanish');
+
+  // Return ends the editing.
+  await name.fill('Español');
+  await name.press('Enter');
+  await page.waitForFunction(async () => {
+    const [col] = await globalThis.__rofa.database.get('col').query().fetch();
+    return Object.values(col.decks).some((d) => d.name === 'Español');
+  });
+  assert.equal(await name.inputValue(), 'Español');
+
+  await page.getByTestId('settings-item-reset_progress').filter({ visible: true }).click();
+  await page.getByText('Reset progress?').waitFor();
+  await page.waitForTimeout(500); // the dialog's entry animation
+  await app.shot(page, '3-reset-confirm');
+  await page.getByRole('button', { name: 'Reset', exact: true }).click();
+  await page.getByText('Reset progress?').waitFor({ state: 'hidden' });
+  const counts = await page.evaluate(async () => {
+    const { database } = globalThis.__rofa;
+    const cards = await database.get('cards').query().fetch();
+    return { logs: await database.get('reviewLogs').query().fetchCount(), due: cards.map((c) => c.fsrs_due) };
+  });
+  assert.deepEqual(counts, { logs: 0, due: [0] });
+
+  await backToHome(page);
+  await visibleText(page, 'Español').waitFor();
+  await visibleText(page, '1 cards for today').waitFor();
+  await page.getByTestId('streak-days').filter({ visible: true }).getByText('0', { exact: true }).waitFor();
+  await app.shot(page, '4-home-after-reset');
+});
+
+test('delete a deck and see Home without it; deleting the last one shows the empty state', async (app) => {
+  const { page } = await app.launch();
+  await app.goto(page);
+  await reachTabs(page);
+  await createEmptyDeck(page, 'Spanish');
+  await backToHome(page);
+  await createEmptyDeck(page, 'German');
+  await backToHome(page);
+  await visibleText(page, 'German').waitFor();
+
+  await openSettingsFromHome(page, 'German');
+  await page.getByTestId('settings-item-delete_deck').filter({ visible: true }).click();
+  await page.getByText('Hey, pay attention!').waitFor();
+  await page.waitForTimeout(500); // the dialog's entry animation
+  await app.shot(page, '1-delete-confirm');
+  // Cancel only closes the dialog.
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByText('Hey, pay attention!').waitFor({ state: 'hidden' });
+  await page.getByTestId('settings-item-delete_deck').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Delete' }).last().click();
+
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await visibleText(page, 'Spanish').waitFor();
+  await visibleText(page, 'German').waitFor({ state: 'detached' });
+  await app.shot(page, '2-home-without-it');
+  // The deck's screens went with it: back leaves nothing of it on the stack.
+  assert.equal(await page.getByText('Edit deck').filter({ visible: true }).count(), 0);
+
+  await openSettingsFromHome(page, 'Spanish');
+  await page.getByTestId('settings-item-delete_deck').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Delete' }).last().click();
+  await page.getByText('Create a new').waitFor();
+  assert.equal(await page.evaluate(() => globalThis.__rofa.database.get('col').query().fetchCount()), 0);
+  await app.shot(page, '3-empty');
+});
