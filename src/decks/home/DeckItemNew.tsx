@@ -46,7 +46,7 @@ export function DeckItemNew({
   const twoLines = titleCountLines === 2;
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={shortTitle(title)}>
-      <View style={[style, styles.card]}>
+      <View style={[style, styles.card]} testID={testID ? `${testID}-card` : undefined}>
         {withIcon ? (
           <View style={[styles.icon, { alignSelf: twoLines ? 'flex-start' : 'center' }]}>
             {iconSource ? (
