@@ -1,8 +1,9 @@
 import '@/i18n';
 
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import { addCards, addLogs, decksOf, makeCollection } from '@/study/studyFixture
 import { HomeTabContent } from './HomeTabContent';
 
 const Stack = createStackNavigator<RootStackParamList>();
+const nav = createRef<NavigationContainerRef<RootStackParamList>>();
 const METRICS = { insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } };
 
 let onCreateEmptyDeck: jest.Mock;
@@ -26,7 +28,7 @@ function renderHome() {
   const Home = () => <HomeTabContent onCreateEmptyDeck={onCreateEmptyDeck} />;
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer>
+      <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Main" component={Home} />
           <Stack.Screen name="Deck" component={Deck} />
@@ -61,6 +63,8 @@ test('with no collection: the empty state with its links, no streak calendar and
   expect(screen.queryByText('My Decks')).toBeNull();
   fireEvent.press(screen.getByText('Create a new'));
   expect(onCreateEmptyDeck).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('Library'));
+  expect(nav.current!.getCurrentRoute()).toMatchObject({ name: 'Main', params: { screen: 'Library' } });
 });
 
 test('a closed deck with a sub-deck is one row; one press lists the child under it and stores the flag', async () => {
