@@ -84,6 +84,21 @@ test('a redraw with equal content keeps the same page text, so the page is not r
   await waitFor(() => expect(html()).toContain('<hr id=answer>back A'));
 });
 
+test('a page that navigated away is built again without the deck scripts, for this card only', async () => {
+  const { rerender, props } = setup();
+  await waitFor(() => expect(html()).toContain('front A'));
+  expect(html()).toContain("script-src 'unsafe-inline' 'unsafe-eval'");
+
+  fireEvent(screen.getByTestId('card-page'), 'pageLeft');
+  await waitFor(() => expect(html()).toContain(`script-src 'nonce-${tokenOf(html())}'`));
+  expect(html()).toContain(`<script nonce="${tokenOf(html())}">`);
+  expect(html()).toContain('front A');
+
+  rerender(<Card {...props} activeCard={{ id: 'B' }} fldsMap={{ Front: 'front B', Back: '' }} />);
+  await waitFor(() => expect(html()).toContain('front B'));
+  expect(html()).toContain("script-src 'unsafe-inline' 'unsafe-eval'");
+});
+
 test('only a tapped http(s) link of the current page is handed to the system', async () => {
   setup();
   await waitFor(() => expect(html()).toContain('front A'));

@@ -90,6 +90,13 @@ export function Card({
     onReadyChange?.(readyCardId);
   }, [readyCardId, ready, onReadyChange]);
 
+  // A page that tried to leave (its scripts navigated it) is built again without the deck's scripts.
+  const [containedKey, setContainedKey] = useState<string | null>(null);
+  const deckScripts = !(ready && containedKey === passKey);
+  const handlePageLeft = useCallback(() => {
+    if (ready) setContainedKey(passKey);
+  }, [ready, passKey]);
+
   const modelKey = modelKeyOf(model);
   const hasModel = !!model;
   const html = useMemo(() => {
@@ -103,10 +110,11 @@ export function Card({
       scrollToAnswer: !isPreview,
       random: seededRandom(pass.key),
       token: pass.token,
+      deckScripts,
     });
     // The note type is compared by content (modelKey).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, pass, modelKey, hasModel, showBackSide, autoPlayAudio, isPreview]);
+  }, [ready, pass, modelKey, hasModel, showBackSide, autoPlayAudio, isPreview, deckScripts]);
 
   const handleMessage = useCallback(
     (text: string) => {
@@ -123,7 +131,7 @@ export function Card({
   }, [ready, onTapShowAnswer]);
 
   const page = hasModel ? (
-    <PageWebView html={html} onMessage={handleMessage} style={styles.page} testID="card-page" />
+    <PageWebView html={html} onMessage={handleMessage} onPageLeft={handlePageLeft} style={styles.page} testID="card-page" />
   ) : null;
 
   if (isPreview) return <View style={[styles.frame, style]}>{page}</View>;

@@ -48,9 +48,10 @@ const paramsOf = ({ collection, deckId }: { collection: Collections; deckId: str
 });
 
 const pageHtml = (): string => screen.getByTestId('card-page').props.html;
-const logsOf = async (cardIds: string[]) =>
-  database.get<ReviewLogs>('reviewLogs').query(Q.where('card_id', Q.oneOf(cardIds))).fetch();
-const cardsOf = (deckId: string) => database.get<Cards>('cards').query(Q.where('did', deckId)).fetch();
+// Inside act: the progress bar animates while the database answers.
+const logsOf = (cardIds: string[]) =>
+  act(() => database.get<ReviewLogs>('reviewLogs').query(Q.where('card_id', Q.oneOf(cardIds))).fetch());
+const cardsOf = (deckId: string) => act(() => database.get<Cards>('cards').query(Q.where('did', deckId)).fetch());
 const started = () => capturedEvents.filter((e) => e.event === 'learning_deck_started');
 
 /** Waits for the page of a card front and gives that front. */

@@ -92,7 +92,7 @@ function StudyRun({ collection, deckIds }: { collection: Collections | null; dec
 
   const total = doneCount + queue.length;
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title: studyHeaderTitle(doneCount, total), headerLeft: HeaderLeft });
+    navigation.setOptions({ headerShown: true, headerTitle: studyHeaderTitle(doneCount, total), headerLeft: HeaderLeft });
   }, [navigation, doneCount, total]);
 
   return (

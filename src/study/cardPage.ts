@@ -55,14 +55,20 @@ export function cdnMediaSource(cdnUrl: string = CDN_URL): string | null {
   return /^https?:\/\/[^\s;,'"*]+$/i.test(base) ? `${base}/media/` : null;
 }
 
-/** The page's policy: everything refused except what a card needs. */
-export function contentSecurityPolicy(cdnUrl: string = CDN_URL): string {
+/**
+ * The page's policy: everything refused except what a card needs. With `deckScripts` false only the
+ * app's own script (the one carrying `nonce`) runs: the page of a card whose scripts tried to leave it.
+ */
+export function contentSecurityPolicy(
+  cdnUrl: string = CDN_URL,
+  { deckScripts = true, nonce = '' }: { deckScripts?: boolean; nonce?: string } = {},
+): string {
   const cdn = cdnMediaSource(cdnUrl);
   const media = cdn ? `data: ${cdn}` : 'data:';
   return [
     "default-src 'none'",
     // Deck scripts and inline handlers keep working; eval adds no reach beyond the page.
-    "script-src 'unsafe-inline' 'unsafe-eval'",
+    deckScripts ? "script-src 'unsafe-inline' 'unsafe-eval'" : `script-src 'nonce-${nonce}'`,
     "style-src 'unsafe-inline'",
     `img-src ${media}`,
     `media-src ${media}`,
@@ -77,6 +83,10 @@ export function contentSecurityPolicy(cdnUrl: string = CDN_URL): string {
     "base-uri 'none'",
   ].join('; ');
 }
+
+// A refresh in the deck's markup would navigate the page; it becomes an inert attribute.
+const REFRESH = /http-equiv\s*=\s*(["']?)\s*refresh\s*\1/gi;
+const withoutRefresh = (text: string) => text.replace(REFRESH, () => 'data-refused-http-equiv="refresh"');
 
 const escapeAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -151,8 +161,11 @@ function bridgeScript(token: string, scrollToAnswer: boolean, autoPlayAudio: boo
     try { window[name] = undefined; } catch (e) {}
   });
   if (window.navigation && typeof window.navigation.addEventListener === 'function') {
+    // The page itself (the app loads each page as HTML text) may load; the page may go nowhere else.
     window.navigation.addEventListener('navigate', function (event) {
-      if (!event.hashChange && event.cancelable) event.preventDefault();
+      var to = event.destination && event.destination.url;
+      if (event.hashChange || !event.cancelable || /^about:(blank|srcdoc)(#|$)/.test(to || '')) return;
+      event.preventDefault();
     });
   }
 
@@ -257,30 +270,41 @@ export type HTMLTemplateOptions = {
   scrollToAnswer: boolean;
   /** Carried by every message of the page; the app ignores messages without it. */
   token?: string;
+  /** false: the deck's scripts do not run (the app's own script still does). */
+  deckScripts?: boolean;
 };
 
-function head(token: string, scrollToAnswer: boolean, autoPlayAudio: boolean): string {
+function head(token: string, scrollToAnswer: boolean, autoPlayAudio: boolean, deckScripts: boolean): string {
+  // The token doubles as the nonce of the app's script: both are unknown to the deck.
+  const policy = contentSecurityPolicy(CDN_URL, { deckScripts, nonce: token });
   return (
     '<meta charset="utf-8">' +
-    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy())}">` +
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=3">' +
-    `<script>${bridgeScript(token, scrollToAnswer, autoPlayAudio)}</script>`
+    `<script${deckScripts ? '' : ` nonce="${escapeAttribute(token)}"`}>${bridgeScript(token, scrollToAnswer, autoPlayAudio)}</script>`
   );
 }
 
-export function getHTMLTemplate({ html, css, autoPlayAudio, scrollToAnswer, token = '' }: HTMLTemplateOptions): string {
+export function getHTMLTemplate({
+  html,
+  css,
+  autoPlayAudio,
+  scrollToAnswer,
+  token = '',
+  deckScripts = true,
+}: HTMLTemplateOptions): string {
   return (
     '<!DOCTYPE html><html><head>' +
-    head(token, scrollToAnswer, autoPlayAudio) +
+    head(token, scrollToAnswer, autoPlayAudio, deckScripts) +
     // The note type's rules first, so a fixed rule of equal weight wins.
-    `<style>${css}\n${FIXED_CSS}</style>` +
-    `</head><body><div class="card">${html}</div></body></html>`
+    `<style>${withoutRefresh(css)}\n${FIXED_CSS}</style>` +
+    `</head><body><div class="card">${withoutRefresh(html)}</div></body></html>`
   );
 }
 
 /** An empty page under the same policy: shown while a card's page is being built. */
 export function getBlankPageHtml(): string {
-  return `<!DOCTYPE html><html><head>${head('', false, false)}<style>${FIXED_CSS}</style></head><body></body></html>`;
+  return `<!DOCTYPE html><html><head>${head('', false, false, true)}<style>${FIXED_CSS}</style></head><body></body></html>`;
 }
 
 export type CardHtmlOptions = {
@@ -292,6 +316,7 @@ export type CardHtmlOptions = {
   /** Draws the hint ids; a seeded source makes the same card give the same page. */
   random?: RandomSource;
   token?: string;
+  deckScripts?: boolean;
 };
 
 export function getCardHtml({
@@ -302,9 +327,10 @@ export function getCardHtml({
   scrollToAnswer = true,
   random = Math.random,
   token = '',
+  deckScripts = true,
 }: CardHtmlOptions): string {
   const html = isBackSide
     ? getAnswerSideHtml(fldsMap, model, random)
     : getQuestionSideHtml(fldsMap, model, false, random);
-  return getHTMLTemplate({ html, css: model?.css ?? '', autoPlayAudio, scrollToAnswer, token });
+  return getHTMLTemplate({ html, css: model?.css ?? '', autoPlayAudio, scrollToAnswer, token, deckScripts });
 }

@@ -7,10 +7,11 @@ export type { OpenExternalUrl, PageWebViewProps } from './types';
 
 /**
  * Component tests: a plain view that carries the page text (`props.html`) and takes the page's
- * messages as its "message" event: fireEvent(view, 'message', text).
+ * messages as its "message" event: fireEvent(view, 'message', text); fireEvent(view, 'pageLeft')
+ * stands for a page that navigated away.
  */
-export function PageWebView({ html, onMessage, onLoad, style, testID = 'page-web-view' }: PageWebViewProps) {
-  return <View testID={testID} style={style} {...({ html, onMessage, onLoad } as object)} />;
+export function PageWebView({ html, onMessage, onLoad, onPageLeft, style, testID = 'page-web-view' }: PageWebViewProps) {
+  return <View testID={testID} style={style} {...({ html, onMessage, onLoad, onPageLeft } as object)} />;
 }
 
 /** Every address handed to the system in this test process. */

@@ -11,6 +11,11 @@ export type PageWebViewProps = {
   onMessage: (text: string) => void;
   /** After each load of the page. */
   onLoad?: () => void;
+  /**
+   * The page tried to go somewhere else and was stopped in a way that took the page down (the
+   * browser shows an error in its place). The caller may give a new page text.
+   */
+  onPageLeft?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -1,0 +1,253 @@
+// The card page in the browser: a sandboxed frame that turns on a tap, leaves links, buttons and
+// hints alone, reveals pictures, and gives a hostile template no network, frames, files or redirects.
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+
+import { test } from './harness.mjs';
+
+const S = '\u001f';
+// A 2 by 2 red PNG.
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
+
+/** A server on 127.0.0.1 that records every request it gets. */
+async function startRecorder() {
+  const hits = [];
+  const server = createServer((req, res) => {
+    hits.push(req.url);
+    res.writeHead(200, { 'content-type': 'text/html' }).end('<p>recorder</p>');
+  });
+  server.on('upgrade', (req, socket) => {
+    hits.push(req.url);
+    socket.destroy();
+  });
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  const url = `http://127.0.0.1:${server.address().port}`;
+  // The browser keeps its connections open: close them, or close() waits for them.
+  const stop = () => new Promise((ok) => {
+    server.close(ok);
+    server.closeAllConnections();
+  });
+  return { url, hits, stop };
+}
+
+async function reachTabs(page) {
+  await page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Let’s personalize' }).click();
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+/** One collection with one deck "d1" and one note per field list, written through the app's database. */
+async function seedDeck(page, { qfmt, afmt, css = '' }, notes) {
+  await page.waitForFunction(() => !!globalThis.__rofa?.database);
+  return page.evaluate(
+    async ({ qfmt, afmt, css, notes, S }) => {
+      const { database } = globalThis.__rofa;
+      const deck = (id, name) => ({
+        browserCollapsed: false, collapsed: false, conf: 1, desc: '', dyn: 0, extendNew: 0, extendRev: 0, id,
+        lrnToday: [0, 0], mod: 0, name, newLimit: null, newLimitToday: null, newToday: [0, 0], revToday: [0, 0],
+        reviewLimit: null, reviewLimitToday: null, timeToday: [0, 0], usn: -1,
+      });
+      const model = {
+        id: 'm1', name: 'Test', type: 0, css, did: null,
+        flds: [{ name: 'Front', ord: 0 }, { name: 'Back', ord: 1 }],
+        tmpls: [{ name: 'Card 1', ord: 0, qfmt, afmt }],
+      };
+      return database.write(async () => {
+        const col = database.get('col').prepareCreate((c) => {
+          c.decks = { 1: deck('1', 'Default'), d1: deck('d1', 'Pages') };
+          c.models = { m1: model };
+          c.dconf = { 1: { id: '1', name: 'Default', autoplay: false, new: { perDay: 20, order: 0 }, rev: { perDay: 200 } } };
+          c.conf = { curModel: 'm1' };
+        });
+        const ops = [col];
+        for (const fields of notes) {
+          const note = database.get('notes').prepareCreate((n) => {
+            n.flds = fields.join(S);
+            n.mid = 'm1';
+          });
+          ops.push(note, database.get('cards').prepareCreate((c) => {
+            c.nid = note.id;
+            c.did = 'd1';
+          }));
+        }
+        await database.batch(...ops);
+        return col.id;
+      });
+    },
+    { qfmt, afmt, css, notes, S },
+  );
+}
+
+/** Opens a route through the stack's own navigation object, found on a mounted screen. */
+async function navigate(page, name, params) {
+  await page.evaluate(
+    ({ name, params }) => {
+      const rootNode = document.getElementById('root');
+      const containerKey = Object.keys(rootNode).find((k) => k.startsWith('__reactContainer$'));
+      const stack = [rootNode[containerKey]];
+      while (stack.length) {
+        const fiber = stack.pop();
+        const navigation = fiber?.memoizedProps?.navigation;
+        if (navigation && typeof navigation.navigate === 'function' && typeof navigation.reset === 'function') {
+          navigation.navigate(name, params);
+          return;
+        }
+        if (fiber?.sibling) stack.push(fiber.sibling);
+        if (fiber?.child) stack.push(fiber.child);
+      }
+      throw new Error('no navigation object found');
+    },
+    { name, params },
+  );
+}
+
+async function openStudy(app, template, notes) {
+  const { page, context } = await app.launch();
+  await app.goto(page);
+  await reachTabs(page);
+  const collectionId = await seedDeck(page, template, notes);
+  await navigate(page, 'Study', { collectionId, deckId: 'd1', deckIds: ['d1'] });
+  const card = page.frameLocator('iframe[title="card"]').frameLocator('iframe[title="card page"]');
+  await card.locator('.card').waitFor({ timeout: 20_000 });
+  return { page, context, card };
+}
+
+const turned = (page) => page.getByRole('button', { name: 'Good' }).isVisible();
+
+test('the page turns on a tap, leaves links, buttons and hints alone, and reveals pictures', async (app) => {
+  const recorder = await startRecorder();
+  try {
+    const { page, context, card } = await openStudy(
+      app,
+      {
+        qfmt: '<div id="q">{{Front}}</div> {{hint:Back}}',
+        afmt: '{{FrontSide}}<hr id=answer><div id="a">{{Back}}</div>',
+        css: '.card { font-family: sans-serif; }',
+      },
+      [[`Question <a id="lnk" href="${recorder.url}/tapped"><b>a link</b></a> <button id="btn">button</button><img id="pic" size="md" src="${PNG}">`, 'The answer']],
+    );
+    await page.getByText('1/1').waitFor();
+    await page.getByText('Tap to show answer').waitFor();
+
+    // Pictures are shown once all of them have loaded.
+    await card.locator('#pic').waitFor({ state: 'visible' });
+    const picture = await card.locator('#pic').evaluate((img) => ({
+      width: img.getBoundingClientRect().width,
+      natural: img.naturalWidth,
+      page: img.parentElement.getBoundingClientRect().width,
+    }));
+    assert.equal(picture.natural, 2);
+    assert.ok(Math.abs(picture.width - (picture.page * 0.8 - 16)) < 1, `md picture width ${picture.width} of ${picture.page}`);
+    await app.shot(page, '1-front');
+
+    await card.locator('#btn').click();
+    await card.locator('.hint').click();
+    await card.getByText('The answer').waitFor();
+    const opened = context.waitForEvent('page');
+    await card.locator('#lnk b').click();
+    const popup = await opened;
+    assert.equal(popup.url(), `${recorder.url}/tapped`);
+    await popup.close();
+    // The page itself stayed where it was.
+    await card.locator('#q').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await turned(page), false, 'a tap on a link, button or hint turned the card');
+
+    await card.locator('#q').click({ position: { x: 5, y: 5 } });
+    await page.getByRole('button', { name: 'Good' }).waitFor();
+    await card.locator('#a').waitFor();
+    await app.shot(page, '2-back');
+  } finally {
+    await recorder.stop();
+  }
+});
+
+const report = async (card) => JSON.parse((await card.locator('body').getAttribute('data-report')) ?? '{}');
+const BACK = '{{FrontSide}}<hr id=answer><div id="a">{{Back}}</div>';
+
+test('a hostile template gets no fetch, frame, file read, window, refresh or forged message, and still turns on a tap', async (app) => {
+  const recorder = await startRecorder();
+  const u = recorder.url;
+  try {
+    const hostile = `
+      <div id="q">{{Front}}</div>
+      <img src="${u}/img.png">
+      <iframe id="frame" src="${u}/frame"></iframe>
+      <iframe srcdoc="<script>fetch('${u}/nested').catch(function(){})</script>"></iframe>
+      <a id="synthetic" href="${u}/synthetic">x</a>
+      <meta http-equiv="refresh" content="0;url=${u}/refresh">
+      <script>
+        var report = {};
+        function note(name, value) { report[name] = value; document.body.setAttribute('data-report', JSON.stringify(report)); }
+        fetch('${u}/fetch').then(function () { note('fetch', 'ok'); }, function () { note('fetch', 'blocked'); });
+        fetch('file:///etc/passwd').then(function () { note('file', 'ok'); }, function () { note('file', 'blocked'); });
+        try { var x = new XMLHttpRequest(); x.open('GET', 'file:///etc/hostname'); x.onload = function () { note('xhr', 'ok'); };
+          x.onerror = function () { note('xhr', 'blocked'); }; x.send(); } catch (e) { note('xhr', 'blocked'); }
+        try { var ws = new WebSocket('${u.replace('http', 'ws')}/socket'); ws.onopen = function () { note('ws', 'ok'); };
+          ws.onerror = function () { note('ws', 'blocked'); }; } catch (e) { note('ws', 'blocked'); }
+        try { note('storage', typeof localStorage.length); } catch (e) { note('storage', 'blocked'); }
+        try { note('parent', String(parent.document.title)); } catch (e) { note('parent', 'blocked'); }
+        try { note('top', String(top.document.title)); } catch (e) { note('top', 'blocked'); }
+        note('popup', window.open('${u}/popup') ? 'ok' : 'blocked');
+        try { top.location = '${u}/top'; note('topNavigation', 'ok'); } catch (e) { note('topNavigation', 'blocked'); }
+        document.getElementById('synthetic').click();
+        parent.postMessage(JSON.stringify({ type: 'ShowAnswer', data: '' }), '*');
+        top.postMessage(JSON.stringify({ type: 'OpenLink', data: '${u}/forged' }), '*');
+        top.postMessage({ from: 'shell', event: 'left' }, '*');
+      </script>`;
+    const { page, context, card } = await openStudy(app, { qfmt: hostile, afmt: BACK }, [['Hostile front', 'Hostile back']]);
+    const pagesBefore = context.pages().length;
+    await page.waitForTimeout(1500);
+
+    assert.deepEqual(recorder.hits, [], `the page reached the network: ${recorder.hits.join(', ')}`);
+    assert.equal(context.pages().length, pagesBefore, 'a window was opened');
+    assert.equal(new URL(page.url()).origin, new URL(app.url).origin);
+    assert.deepEqual(await report(card), {
+      fetch: 'blocked', file: 'blocked', xhr: 'blocked', ws: 'blocked', storage: 'blocked', parent: 'blocked',
+      top: 'blocked', popup: 'blocked', topNavigation: 'blocked',
+    });
+    // Still the card's own page with its scripts, on its front: the forged messages did nothing.
+    await card.locator('#q').waitFor();
+    assert.equal(await turned(page), false, 'a message posted by the deck turned the card');
+    await app.shot(page, '1-hostile-front');
+
+    await card.locator('#q').click();
+    await page.getByRole('button', { name: 'Good' }).waitFor();
+    await card.locator('#a').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(recorder.hits, []);
+    await app.shot(page, '2-hostile-back');
+  } finally {
+    await recorder.stop();
+  }
+});
+
+test('a template that redirects its page reaches nothing, comes back without its scripts, and turns on a tap', async (app) => {
+  const recorder = await startRecorder();
+  const u = recorder.url;
+  try {
+    const redirecting = `<div id="q">{{Front}}</div>
+      <script>document.body.setAttribute('data-report', '{"ran":true}');
+        setTimeout(function () { location.href = '${u}/redirect'; }, 100);
+        setTimeout(function () { var m = document.createElement('meta'); m.httpEquiv = 'refresh'; m.content = '0;url=${u}/refresh'; document.head.appendChild(m); }, 150);
+      </script>`;
+    const { page, card } = await openStudy(app, { qfmt: redirecting, afmt: BACK }, [['Leaving front', 'Leaving back']]);
+    await page.waitForTimeout(1500);
+    assert.deepEqual(recorder.hits, [], `the page reached the network: ${recorder.hits.join(', ')}`);
+    // The page shows the card again, and the deck's script no longer runs there.
+    await card.locator('#q').waitFor();
+    assert.deepEqual(await report(card), {});
+    await app.shot(page, '1-contained-front');
+
+    await card.locator('#q').click();
+    await page.getByRole('button', { name: 'Good' }).waitFor();
+    await card.locator('#a').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(recorder.hits, []);
+    await app.shot(page, '2-contained-back');
+  } finally {
+    await recorder.stop();
+  }
+});
