@@ -1,5 +1,5 @@
 // Load-time set-up, in this order: strings, the secure random source, the date facility, the crash reporter.
-import '@/i18n';
+import { i18n } from '@/i18n';
 import 'react-native-get-random-values';
 import './dates';
 
@@ -12,7 +12,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/account/AuthProvider';
 import { AppDatabaseProvider } from '@/database/AppDatabaseProvider';
 import { DBManipulations } from '@/database/DBManipulations';
-import { i18n } from '@/i18n';
 import { useImportDownloadMedia } from '@/media/useImportDownloadMedia';
 import { NotificationHandler } from '@/notifications/NotificationHandler';
 import { AlertHost } from '@/platform/alert';

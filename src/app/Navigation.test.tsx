@@ -1,5 +1,3 @@
-import '@/i18n';
-
 import { DatabaseProvider } from '@nozbe/watermelondb/react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';

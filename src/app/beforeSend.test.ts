@@ -4,6 +4,7 @@ type Module = typeof import('./beforeSend');
 const load = (): Module => {
   let mod!: Module;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./beforeSend');
   });
   return mod;

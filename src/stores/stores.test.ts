@@ -14,6 +14,7 @@ beforeEach(() => {
 const loadUserActions = () => {
   let mod!: typeof import('./useUserActionsStore');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./useUserActionsStore');
   });
   return mod.useUserActionsStore;

@@ -43,7 +43,7 @@ test.each([
 test('re-rendering with new callbacks many times in a day still calls once at midnight', () => {
   jest.setSystemTime(new Date(2026, 5, 10, 22, 0, 0, 0));
   const calls: number[] = [];
-  const { rerender } = renderHook(({ n }) => useDayChange(() => calls.push(n)), { initialProps: { n: 0 } });
+  const { rerender } = renderHook(({ n }: { n: number }) => useDayChange(() => calls.push(n)), { initialProps: { n: 0 } });
   for (let n = 1; n <= 20; n++) {
     jest.advanceTimersByTime(60_000);
     rerender({ n });
