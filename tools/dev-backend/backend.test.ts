@@ -73,8 +73,8 @@ test('a preflight request is answered for any origin', async () => {
   expect(res.headers.get('access-control-allow-origin')).toBe('*');
 });
 
-test('package answers wait while held and go out on release', async () => {
-  await get('/_dev/hold-packages', { method: 'POST' });
+test('a held deck’s package answers wait until it is released; other decks and routes are not held', async () => {
+  await get('/_dev/hold-packages/5100103', { method: 'POST' });
   let answered = false;
   const pending = get('/api/zdek/5100103').then((r) => {
     answered = true;
@@ -82,9 +82,32 @@ test('package answers wait while held and go out on release', async () => {
   });
   await new Promise((r) => setTimeout(r, 100));
   expect(answered).toBe(false);
-  // Other routes are not held.
   expect((await get('/api/sql/5100103')).status).toBe(200);
-  await get('/_dev/release-packages', { method: 'POST' });
+  expect((await get('/api/zdek/5100104')).status).toBe(200);
+  await get('/_dev/release-packages/5100103', { method: 'POST' });
   expect((await pending).status).toBe(200);
   expect(backend.requests).toContain('/api/zdek/5100103');
+});
+
+test('leases: taken, renewed, ended, and lapsing when not renewed', async () => {
+  const counts: number[] = [];
+  const shared = await startDevBackendServer({ port: 0, leaseTimeoutMs: 150, onLeasesChange: (n) => counts.push(n) });
+  try {
+    const take = async () => ((await (await fetch(`${shared.url}/_dev/leases`, { method: 'POST' })).json()) as { lease: string }).lease;
+    const a = await take();
+    const b = await take();
+    expect(shared.leases()).toBe(2);
+    expect((await fetch(`${shared.url}/_dev/leases/${a}`, { method: 'DELETE' })).status).toBe(200);
+    expect((await fetch(`${shared.url}/_dev/leases/${a}`, { method: 'DELETE' })).status).toBe(404);
+    // b is renewed past its timeout, then left to lapse.
+    await new Promise((r) => setTimeout(r, 100));
+    await fetch(`${shared.url}/_dev/leases/${b}`, { method: 'POST' });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(shared.leases()).toBe(1);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(shared.leases()).toBe(0);
+    expect(counts).toEqual([1, 2, 1, 0]);
+  } finally {
+    await shared.close();
+  }
 });

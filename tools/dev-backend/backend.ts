@@ -11,8 +11,10 @@ import { devBackendDecks, type DevBackendDeck } from './decks';
 //   GET /media/<id>/<file>                    one media file of the deck (the CDN)
 //   GET /collectionsPreviewObjects/<id>.json  the deck's preview object (the CDN)
 //   GET /health                               who is listening
-// For tests: POST /_dev/hold-packages holds every package answer until POST /_dev/release-packages;
-// GET /_dev/requests lists the paths asked for so far.
+// For tests: POST /_dev/hold-packages/<id> holds that deck's package answers until
+// POST /_dev/release-packages/<id>; GET /_dev/requests lists the paths asked for so far.
+// Leases (POST /_dev/leases, POST /_dev/leases/<lease> to renew, DELETE to end) let several test
+// runs share one server; see server.ts.
 // Unknown ids and paths answer 404. Every answer carries CORS headers for the browser build.
 
 type SqliteDatabase = {
@@ -42,7 +44,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+  'access-control-allow-methods': 'GET, HEAD, POST, DELETE, OPTIONS',
   'access-control-allow-headers': '*',
   'access-control-expose-headers': 'content-length',
   // The web build may run cross-origin isolated; let it embed these answers.
@@ -77,6 +79,10 @@ export type DevBackendOptions = {
   decks?: DevBackendDeck[];
   /** Writes one line per request to the console. */
   verbose?: boolean;
+  /** A lease not renewed for this long ends by itself. */
+  leaseTimeoutMs?: number;
+  /** Called whenever the number of live leases changes. */
+  onLeasesChange?: (count: number) => void;
 };
 
 export type DevBackend = {
@@ -85,12 +91,20 @@ export type DevBackend = {
   port: number;
   /** Paths asked for, in order. */
   requests: string[];
-  /** While on, package answers wait; turning it off sends every waiting one. */
-  holdPackages(on: boolean): void;
+  /** While on, the deck's package answers wait; turning it off sends every waiting one. */
+  holdPackages(publicDeckId: string, on: boolean): void;
+  /** Live leases. */
+  leases(): number;
   close(): Promise<void>;
 };
 
-export async function startDevBackendServer({ port = 8787, decks = devBackendDecks, verbose = false }: DevBackendOptions = {}): Promise<DevBackend> {
+export async function startDevBackendServer({
+  port = 8787,
+  decks = devBackendDecks,
+  verbose = false,
+  leaseTimeoutMs = 15_000,
+  onLeasesChange,
+}: DevBackendOptions = {}): Promise<DevBackend> {
   const byId = new Map(decks.map((d) => [d.publicDeckId, d]));
   const built = new Map<string, BuiltDeck>();
   const deckOf = (id: string): BuiltDeck | null => {
@@ -106,15 +120,36 @@ export async function startDevBackendServer({ port = 8787, decks = devBackendDec
   };
 
   const requests: string[] = [];
-  let holding = false;
-  let waiting: (() => void)[] = [];
-  const holdPackages = (on: boolean) => {
-    holding = on;
-    if (!on) {
-      const release = waiting;
-      waiting = [];
-      release.forEach((send) => send());
+  const held = new Set<string>();
+  let waiting: { id: string; send: () => void }[] = [];
+  const holdPackages = (id: string, on: boolean) => {
+    if (on) {
+      held.add(id);
+      return;
     }
+    held.delete(id);
+    const release = waiting.filter((w) => w.id === id);
+    waiting = waiting.filter((w) => w.id !== id);
+    release.forEach((w) => w.send());
+  };
+
+  const leases = new Map<string, ReturnType<typeof setTimeout>>();
+  let leaseSeq = 0;
+  const endLease = (id: string) => {
+    const timer = leases.get(id);
+    if (!timer) return false;
+    clearTimeout(timer);
+    leases.delete(id);
+    onLeasesChange?.(leases.size);
+    return true;
+  };
+  const renewLease = (id: string) => {
+    const known = leases.has(id);
+    if (known) clearTimeout(leases.get(id));
+    const timer = setTimeout(() => endLease(id), leaseTimeoutMs);
+    timer.unref?.();
+    leases.set(id, timer);
+    if (!known) onLeasesChange?.(leases.size);
   };
 
   const send = (res: http.ServerResponse, status: number, body: Uint8Array | string, type: string) => {
@@ -137,18 +172,36 @@ export async function startDevBackendServer({ port = 8787, decks = devBackendDec
       res.writeHead(204, CORS_HEADERS).end();
       return;
     }
+    const parts = path.split('/').slice(1);
+    const json = (value: unknown) => send(res, 200, JSON.stringify(value), 'application/json');
+    if (parts[0] === '_dev' && parts[1] === 'leases' && parts.length <= 3) {
+      if (req.method === 'POST' && parts.length === 2) {
+        const id = `${process.pid}-${++leaseSeq}-${Date.now()}`;
+        renewLease(id);
+        return json({ lease: id, leases: leases.size });
+      }
+      if (parts.length === 3 && leases.has(parts[2])) {
+        if (req.method === 'POST') renewLease(parts[2]);
+        else if (req.method === 'DELETE') endLease(parts[2]);
+        else return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8');
+        return json({ leases: leases.size });
+      }
+      return notFound(res);
+    }
     if (req.method === 'POST') {
-      if (path === '/_dev/hold-packages') holdPackages(true);
-      else if (path === '/_dev/release-packages') holdPackages(false);
-      else return notFound(res);
-      return send(res, 200, JSON.stringify({ holding }), 'application/json');
+      if (parts.length === 3 && parts[0] === '_dev' && /^\d+$/.test(parts[2])) {
+        if (parts[1] === 'hold-packages') holdPackages(parts[2], true);
+        else if (parts[1] === 'release-packages') holdPackages(parts[2], false);
+        else return notFound(res);
+        return json({ held: [...held] });
+      }
+      return notFound(res);
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8');
 
     if (path === '/health') return send(res, 200, JSON.stringify({ service: HEALTH_SERVICE }), 'application/json');
     if (path === '/_dev/requests') return send(res, 200, JSON.stringify(requests), 'application/json');
 
-    const parts = path.split('/').slice(1);
     if (parts.length === 3 && parts[0] === 'api' && parts[1] === 'sql') {
       const deck = deckOf(parts[2]);
       return deck ? send(res, 200, deck.sql, 'application/vnd.sqlite3') : notFound(res);
@@ -159,7 +212,7 @@ export async function startDevBackendServer({ port = 8787, decks = devBackendDec
       const answer = () => {
         if (!res.destroyed) send(res, 200, deck.zdek, 'application/zip');
       };
-      if (holding) waiting.push(answer);
+      if (held.has(parts[2])) waiting.push({ id: parts[2], send: answer });
       else answer();
       return;
     }
@@ -197,9 +250,12 @@ export async function startDevBackendServer({ port = 8787, decks = devBackendDec
     port: actual,
     requests,
     holdPackages,
+    leases: () => leases.size,
     close: () =>
       new Promise<void>((resolve) => {
-        holdPackages(false);
+        for (const id of [...held]) holdPackages(id, false);
+        for (const timer of leases.values()) clearTimeout(timer);
+        leases.clear();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
