@@ -110,6 +110,7 @@ export function PublicDeckPreview({ publicDeckId, modalIsOpened, onImportFinishe
       <Button
         type="primary"
         size="large"
+        scaleSheet
         text={t('public_deck_download_button')}
         loading={loading}
         disabled={loading}
