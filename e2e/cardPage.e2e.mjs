@@ -31,12 +31,6 @@ async function startRecorder() {
   return { url, hits, stop };
 }
 
-async function reachTabs(page) {
-  await page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Let’s personalize' }).click();
-  await page.getByRole('button', { name: 'Language' }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
 
 /** One collection with one deck "d1" and one note per field list, written through the app's database. */
 async function seedDeck(page, { qfmt, afmt, css = '' }, notes) {
@@ -80,35 +74,13 @@ async function seedDeck(page, { qfmt, afmt, css = '' }, notes) {
   );
 }
 
-/** Opens a route through the stack's own navigation object, found on a mounted screen. */
-async function navigate(page, name, params) {
-  await page.evaluate(
-    ({ name, params }) => {
-      const rootNode = document.getElementById('root');
-      const containerKey = Object.keys(rootNode).find((k) => k.startsWith('__reactContainer$'));
-      const stack = [rootNode[containerKey]];
-      while (stack.length) {
-        const fiber = stack.pop();
-        const navigation = fiber?.memoizedProps?.navigation;
-        if (navigation && typeof navigation.navigate === 'function' && typeof navigation.reset === 'function') {
-          navigation.navigate(name, params);
-          return;
-        }
-        if (fiber?.sibling) stack.push(fiber.sibling);
-        if (fiber?.child) stack.push(fiber.child);
-      }
-      throw new Error('no navigation object found');
-    },
-    { name, params },
-  );
-}
 
 async function openStudy(app, template, notes) {
   const { page, context } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
   const collectionId = await seedDeck(page, template, notes);
-  await navigate(page, 'Study', { collectionId, deckId: 'd1', deckIds: ['d1'] });
+  await app.navigate(page, 'Study', { collectionId, deckId: 'd1', deckIds: ['d1'] });
   const card = page.frameLocator('iframe[title="card"]').frameLocator('iframe[title="card page"]');
   await card.locator('.card').waitFor({ timeout: 20_000 });
   return { page, context, card };

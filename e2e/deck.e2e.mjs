@@ -4,13 +4,6 @@ import { test } from './harness.mjs';
 
 const S = '\u001f';
 
-/** Past the first-run screens onto the tabs. */
-async function reachTabs(page) {
-  await page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Let’s personalize' }).click();
-  await page.getByRole('button', { name: 'Language' }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
 
 /** A collection "Animals" with a sub-deck and five notes, written through the app's own database. */
 async function seedCollection(page, notes) {
@@ -57,30 +50,6 @@ async function seedCollection(page, notes) {
   );
 }
 
-/** Opens the deck screen over the tabs, with the root stack's own navigation object found on a mounted screen. */
-async function openDeck(page, params) {
-  await page.evaluate(
-    (params) => {
-      const rootNode = document.getElementById('root');
-      const containerKey = Object.keys(rootNode).find((k) => k.startsWith('__reactContainer$'));
-      const stack = [rootNode[containerKey]];
-      while (stack.length) {
-        const fiber = stack.pop();
-        const navigation = fiber?.memoizedProps?.navigation;
-        if (navigation && typeof navigation.reset === 'function' && typeof navigation.getParent === 'function') {
-          let root = navigation;
-          while (root.getParent()) root = root.getParent();
-          root.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'Deck', params }] });
-          return;
-        }
-        if (fiber?.sibling) stack.push(fiber.sibling);
-        if (fiber?.child) stack.push(fiber.child);
-      }
-      throw new Error('no navigation object found');
-    },
-    params,
-  );
-}
 
 const NOTES = [
   [['Der Hund', 'the dog &amp; the cat', ''], 'd1'],
@@ -93,10 +62,10 @@ const NOTES = [
 test('the deck screen shows the deck, its cards and their search; Study opens the tutorial once', async (app) => {
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
   const collectionId = await seedCollection(page, NOTES);
 
-  await openDeck(page, { collectionId, deckId: 'd1' });
+  await app.resetTo(page, [{ name: 'Main' }, { name: 'Deck', params: { collectionId, deckId: 'd1' } }]);
   const header = page.getByTestId('deck-list-header');
   await header.getByText('5 cards').waitFor({ timeout: 20_000 });
   await header.getByText('Animals', { exact: true }).waitFor();
@@ -127,7 +96,7 @@ test('the deck screen shows the deck, its cards and their search; Study opens th
   await page.getByText('Tap to show answer').waitFor({ timeout: 20_000 });
   await app.shot(page, '4-study');
 
-  await openDeck(page, { collectionId, deckId: 'd2' });
+  await app.resetTo(page, [{ name: 'Main' }, { name: 'Deck', params: { collectionId, deckId: 'd2' } }]);
   await page.getByTestId('deck-list-header').getByText('1 cards').waitFor({ timeout: 20_000 });
   await page.getByTestId('deck-list-header').getByText('Birds', { exact: true }).waitFor();
   await page.getByText('Der Adler', { exact: true }).waitFor();
@@ -144,10 +113,10 @@ test('the deck screen shows the deck, its cards and their search; Study opens th
 test('scrolled past its statistics, the search row stays on top and the plus button moves to the bottom bar', async (app) => {
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
   const many = Array.from({ length: 20 }, (_, i) => [[`Wort ${i + 1}`, `word ${i + 1}`, ''], 'd1']);
   const collectionId = await seedCollection(page, many);
-  await openDeck(page, { collectionId, deckId: 'd1' });
+  await app.resetTo(page, [{ name: 'Main' }, { name: 'Deck', params: { collectionId, deckId: 'd1' } }]);
   await page.getByText('Wort 3', { exact: true }).waitFor({ timeout: 20_000 });
   // Once pinned, the list draws a copy of the search row over the rows: take the one in the window.
   const topOfSearch = async () => {
@@ -189,10 +158,10 @@ test('scrolled past its statistics, the search row stays on top and the plus but
 test('an empty deck offers Add card and says it has no cards', async (app) => {
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
   const collectionId = await seedCollection(page, []);
 
-  await openDeck(page, { collectionId, deckId: 'd1' });
+  await app.resetTo(page, [{ name: 'Main' }, { name: 'Deck', params: { collectionId, deckId: 'd1' } }]);
   await page.getByText('No cards').waitFor({ timeout: 20_000 });
   await page.getByTestId('deck-list-header').getByText('0 cards').waitFor();
   await page.getByRole('button', { name: 'Add card' }).waitFor();

@@ -3,12 +3,6 @@ import assert from 'node:assert/strict';
 
 import { test } from './harness.mjs';
 
-async function reachTabs(page) {
-  await page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Let’s personalize' }).click();
-  await page.getByRole('button', { name: 'Language' }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
 
 /** The stack header's back arrow of the screen on top. */
 async function back(page) {
@@ -65,7 +59,7 @@ async function openSettingsFromHome(page, deckName) {
 test('rename a deck with its refusals, then reset it after studying', async (app) => {
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
   await createEmptyDeck(page, 'Spanish');
   await addCard(page, 'Spanish', 'hola', 'hello');
 
@@ -128,7 +122,7 @@ test('rename a deck with its refusals, then reset it after studying', async (app
 test('delete a deck and see Home without it; deleting the last one shows the empty state', async (app) => {
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
   await createEmptyDeck(page, 'Spanish');
   await backToHome(page);
   await createEmptyDeck(page, 'German');

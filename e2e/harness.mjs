@@ -45,7 +45,10 @@ export function findChromium() {
  *    returns { context, page, profile }; page errors fail the test;
  *  - app.newProfile(): a fresh empty profile folder;
  *  - app.shot(page, name): a screenshot in e2e/shots/;
- *  - app.goto(page, path?): opens the app and waits for its first screen.
+ *  - app.goto(page, path?): opens the app;
+ *  - app.passOnboarding(page): a first run's welcome and onboarding, up to the tabs;
+ *  - app.navigate(page, name, params), app.resetTo(page, routes): drive the app's stack;
+ *  - in the page, globalThis.__rofa holds { database, Q, navigation } (web build only).
  */
 export function makeFixture({ chromium, executablePath, url, backendUrl, shotsDir, testName }) {
   const contexts = [];
@@ -81,6 +84,23 @@ export function makeFixture({ chromium, executablePath, url, backendUrl, shotsDi
     },
     async goto(page, route = '') {
       await page.goto(new URL(route, url).toString());
+    },
+    /** A first run: through the welcome and the onboarding to the tabs. */
+    async passOnboarding(page) {
+      await page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'Let’s personalize' }).click();
+      await page.getByRole('button', { name: 'Language' }).click();
+      await page.getByRole('tab', { name: 'Home' }).waitFor();
+    },
+    /** Navigates the app's stack (`navigate` of the navigation container) once it is ready. */
+    async navigate(page, name, params) {
+      await page.waitForFunction(() => globalThis.__rofa?.navigation?.isReady?.(), null, { timeout: 60_000 });
+      await page.evaluate(({ name, params }) => globalThis.__rofa.navigation.navigate(name, params), { name, params });
+    },
+    /** Replaces the app's stack by these routes ([{ name, params }]), the last one shown. */
+    async resetTo(page, routes) {
+      await page.waitForFunction(() => globalThis.__rofa?.navigation?.isReady?.(), null, { timeout: 60_000 });
+      await page.evaluate((routes) => globalThis.__rofa.navigation.reset({ index: routes.length - 1, routes }), routes);
     },
     async shot(page, name) {
       fs.mkdirSync(shotsDir, { recursive: true });

@@ -4,13 +4,6 @@ import assert from 'node:assert/strict';
 
 import { test } from './harness.mjs';
 
-/** Past the first-run screens onto the tabs. */
-async function reachTabs(page) {
-  await page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Let’s personalize' }).click();
-  await page.getByRole('button', { name: 'Language' }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
 
 /** The stack header's back arrow of the screen on top. */
 async function back(page) {
@@ -28,7 +21,7 @@ async function createEmptyDeck(page, name) {
 test('an empty Home, then a deck made from the plus button is listed with its counts', async (app) => {
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
   await page.getByText('Create a new').waitFor();
   await page.getByText('Library', { exact: true }).first().waitFor();
   assert.equal(await page.getByText('My Decks').count(), 0);
@@ -75,7 +68,7 @@ async function addCard(page, deckName, front, back) {
 test('a sub-deck made in the deck settings stays hidden under its parent until the expand button opens it', async (app) => {
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
   await createEmptyDeck(page, 'Spanish');
 
   await page.getByTestId('deck-settings-button').filter({ visible: true }).click();
@@ -112,7 +105,7 @@ test('a sub-deck made in the deck settings stays hidden under its parent until t
 test('one answer makes a one-day streak with today lit', async (app) => {
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
   await createEmptyDeck(page, 'Spanish');
   await addCard(page, 'Spanish', 'hola', 'hello');
 

@@ -33,12 +33,6 @@ async function settledInView(page, locator) {
   throw new Error('the element never settled inside the viewport');
 }
 
-async function reachTabs(page) {
-  await page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Let’s personalize' }).click();
-  await page.getByRole('button', { name: 'Language' }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
 
 /** Opens the create-deck sheet with the Home tab's plus and picks `file` with "Import .zdek". */
 async function pickPackage(app, page, file, shotPrefix) {
@@ -54,7 +48,7 @@ test('a picked package with pictures imports and opens its deck', async (app) =>
   const file = fixturePackage('basic', 'Trip.zdek');
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
 
   await pickPackage(app, page, file, '1');
   // A small package is quick: the page may already say "Done".
@@ -83,9 +77,15 @@ test('a picked package with pictures imports and opens its deck', async (app) =>
   // Study: the tutorial first, then the cards, each with its picture, turned and rated, then the finish.
   await page.getByRole('button', { name: 'Study deck' }).click();
   await page.getByRole('button', { name: 'Skip' }).click();
-  for (const front of ['hablar', 'comer']) {
-    const card = page.frameLocator('iframe').first();
-    await card.getByText(front, { exact: false }).first().waitFor({ timeout: 20_000 });
+  // New cards are drawn at random (shuffle is on by default): take them in the order they come.
+  const seen = [];
+  for (let i = 0; i < 2; i++) {
+    const card = page.frameLocator('iframe[title="card"]').frameLocator('iframe[title="card page"]');
+    const text = card.getByText(/hablar|comer/).first();
+    await text.waitFor({ timeout: 20_000 });
+    const front = (await text.textContent()).match(/hablar|comer/)[0];
+    assert.ok(!seen.includes(front), `${front} is shown once`);
+    seen.push(front);
     const picture = card.locator('img').first();
     await picture.waitFor();
     assert.ok(await picture.evaluate((img) => img.complete && img.naturalWidth > 0), `the picture of ${front} is shown`);
@@ -94,6 +94,8 @@ test('a picked package with pictures imports and opens its deck', async (app) =>
     await page.getByRole('button', { name: /^Easy/ }).waitFor();
     await app.shot(page, `5-back-${front}`);
     await page.getByRole('button', { name: /^Easy/ }).click();
+    // The next card's page replaces this one; wait for it before reading.
+    if (i === 0) await card.getByText(front).first().waitFor({ state: 'detached', timeout: 20_000 });
   }
   await page.getByText('Congratulation').waitFor({ timeout: 20_000 });
   await app.shot(page, '6-finish');
@@ -104,7 +106,7 @@ test('a package of the refused version shows the refused-version page and writes
   const file = fixturePackage('blocked', 'Old.zdek');
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
 
   await pickPackage(app, page, file, '1');
   await page.getByText('Unsupported File Version').waitFor({ timeout: 30_000 });
@@ -123,7 +125,7 @@ test('a file with another ending is refused with an alert', async (app) => {
   const file = fixturePackage('basic', 'Trip.zip');
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
 
   await pickPackage(app, page, file, '1');
   await page.getByText('Invalid file').waitFor({ timeout: 10_000 });

@@ -8,13 +8,6 @@ import { test } from './harness.mjs';
 
 const FLAGS_ID = '5100101';
 
-/** Past the first-run screens onto the tabs. */
-async function reachTabs(page) {
-  await page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Let’s personalize' }).click();
-  await page.getByRole('button', { name: 'Language' }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
 
 async function backend(app, path) {
   const res = await fetch(app.backendUrl + path, { method: 'POST' });
@@ -90,7 +83,7 @@ test('a public deck found from Home is previewed and imported; its pictures come
   const { context, page } = await app.launch();
   try {
     await app.goto(page);
-    await reachTabs(page);
+    await app.passOnboarding(page);
 
     await page.getByPlaceholder('Search decks...').click();
     const field = page.getByTestId('home-search-input');

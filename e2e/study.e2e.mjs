@@ -5,12 +5,6 @@ import { test } from './harness.mjs';
 
 const S = '\u001f';
 
-async function reachTabs(page) {
-  await page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Let’s personalize' }).click();
-  await page.getByRole('button', { name: 'Language' }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-}
 
 /** One collection with the deck "d1" holding one Basic note per [front, back], written through the app's database. */
 async function seedDeck(page, notes) {
@@ -54,41 +48,19 @@ async function seedDeck(page, notes) {
   );
 }
 
-/** Opens a route through the stack's own navigation object, found on a mounted screen. */
-async function navigate(page, name, params) {
-  await page.evaluate(
-    ({ name, params }) => {
-      const rootNode = document.getElementById('root');
-      const containerKey = Object.keys(rootNode).find((k) => k.startsWith('__reactContainer$'));
-      const stack = [rootNode[containerKey]];
-      while (stack.length) {
-        const fiber = stack.pop();
-        const navigation = fiber?.memoizedProps?.navigation;
-        if (navigation && typeof navigation.navigate === 'function' && typeof navigation.reset === 'function') {
-          navigation.navigate(name, params);
-          return;
-        }
-        if (fiber?.sibling) stack.push(fiber.sibling);
-        if (fiber?.child) stack.push(fiber.child);
-      }
-      throw new Error('no navigation object found');
-    },
-    { name, params },
-  );
-}
 
 const logCount = (page) => page.evaluate(() => globalThis.__rofa.database.get('reviewLogs').query().fetchCount());
 
 test('a run over two new cards: front, answer side with the due times, one answer each, then the finish card', async (app) => {
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
   const notes = [
     ['France', 'Paris'],
     ['Italy', 'Rome'],
   ];
   const collectionId = await seedDeck(page, notes);
-  await navigate(page, 'Study', { collectionId, deckId: 'd1', deckIds: ['d1'] });
+  await app.navigate(page, 'Study', { collectionId, deckId: 'd1', deckIds: ['d1'] });
 
   const card = page.frameLocator('iframe[title="card"]').frameLocator('iframe[title="card page"]');
   await page.getByText('1/2').waitFor({ timeout: 20_000 });
@@ -124,9 +96,9 @@ test('a run over two new cards: front, answer side with the due times, one answe
 test('a deck with nothing to study opens on the finish card under 0/0', async (app) => {
   const { page } = await app.launch();
   await app.goto(page);
-  await reachTabs(page);
+  await app.passOnboarding(page);
   const collectionId = await seedDeck(page, []);
-  await navigate(page, 'Study', { collectionId, deckId: 'd1', deckIds: ['d1'] });
+  await app.navigate(page, 'Study', { collectionId, deckId: 'd1', deckIds: ['d1'] });
   await page.getByText('Congratulation').waitFor({ timeout: 20_000 });
   await page.getByText('0/0').waitFor();
   assert.equal(await page.getByRole('progressbar').count(), 0);

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdminScreen } from '@/account/AdminScreen';
@@ -40,6 +40,8 @@ export function getHeaderTitle(route: RouteProp<Record<string, object | undefine
 }
 
 const EmptyHeaderLeft = () => <View />;
+
+type TestHooks = { __rofa?: Record<string, unknown> };
 
 export function Navigation({ navigationIntegration }: { navigationIntegration: NavigationIntegration }) {
   const { top } = useSafeAreaInsets();
@@ -87,7 +89,13 @@ export function Navigation({ navigationIntegration }: { navigationIntegration: N
   });
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={() => navigationIntegration.registerNavigationContainer(navigationRef)}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => {
+        navigationIntegration.registerNavigationContainer(navigationRef);
+        // Browser tests drive the stack through the container (the web build only).
+        if (Platform.OS === 'web') Object.assign(((globalThis as TestHooks).__rofa ??= {}), { navigation: navigationRef });
+      }}>
       <AnalyticsProvider client={posthog}>
         <BottomSheetModalProvider>
           <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>

@@ -11,7 +11,10 @@ export const ALREADY_OPEN_TITLE = 'The app is already open in another tab';
 export const ALREADY_OPEN_TEXT = 'Use it there, or close that tab to continue here.';
 
 // Browser tests read the database through this hook.
-if (Platform.OS === 'web') (globalThis as { __rofa?: unknown }).__rofa = { database, Q };
+if (Platform.OS === 'web') {
+  const hooks = globalThis as { __rofa?: Record<string, unknown> };
+  Object.assign((hooks.__rofa ??= {}), { database, Q });
+}
 
 /**
  * Hands the one database to the screens. In the browser only one tab can hold the database files;

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '@/app/routes';
 import { SCREENS } from '@/app/settings';
 import { IconPicture } from '@/decks/IconPicture';
 import { Button } from '@/ui/Button';
@@ -12,7 +14,8 @@ import { CardFake } from './CardFake';
 
 export function StudyFinishScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  // Back to the tabs already under this screen, not a second copy of them.
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.column, { paddingBottom: bottom }]}>
@@ -28,7 +31,7 @@ export function StudyFinishScreen() {
           </View>
           <Button
             text={t('study_congratulation_go_to_decks')}
-            onPress={() => navigation.navigate(SCREENS.MAIN, { screen: t('main_tab_Home') })}
+            onPress={() => navigation.popTo(SCREENS.MAIN, { screen: t('main_tab_Home') })}
             style={styles.button}
           />
         </View>

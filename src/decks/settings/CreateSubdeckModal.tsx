@@ -75,7 +75,8 @@ export function CreateSubdeckModal({ isVisible, setIsVisible, collection, parent
         posthog.capture('sub_deck_created');
         timers.current.push(
           setTimeout(() => {
-            navigation.navigate(SCREENS.DECK, { collectionId: collection.id, deckId, ...(comeFrom ? { comeFrom } : {}) });
+            // A new deck screen over this one, so Back returns to the parent deck.
+            navigation.push(SCREENS.DECK, { collectionId: collection.id, deckId, ...(comeFrom ? { comeFrom } : {}) });
             setText('');
             creating.current = false;
           }, OPEN_AFTER_CLOSE_MS),
