@@ -1,7 +1,8 @@
 // Browser tests: exports the web build, serves it (and the dev backend) on 127.0.0.1, and runs every
 // e2e/*.e2e.mjs in Debian's Chromium through playwright-core. Ends with "E2E N passed, N failed" and
 // writes the counts to node_modules/.cache/e2e/results.json for `npm test`.
-// Options: E2E_SKIP_BUILD=1 reuses dist/; a file-name filter as the first argument.
+// The build goes to node_modules/.cache/e2e/web, apart from `npm start`'s dist/.
+// Options: E2E_SKIP_BUILD=1 reuses that build; a file-name filter as the first argument.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { findChromium, makeFixture, registered } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const resultsFile = path.join(root, 'node_modules', '.cache', 'e2e', 'results.json');
+const webDir = path.join(root, 'node_modules', '.cache', 'e2e', 'web');
 fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
 fs.rmSync(resultsFile, { force: true });
 
@@ -39,7 +41,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
   for (const [cmd, args] of [
     ['node', ['scripts/build-web-worker.mjs']],
-    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
+    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]],
   ]) {
     if (cmd === 'node' && !fs.existsSync(path.join(root, args[0]))) continue;
     const t0 = Date.now();
@@ -55,7 +57,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 
 const { serveDist } = await import(pathToFileURL(path.join(root, 'scripts', 'serve-dist.mjs')).href);
 const { chromium } = await import('playwright-core');
-const web = await serveDist(path.join(root, 'dist'), 0);
+const web = await serveDist(webDir, 0);
 const backend = await startBackend();
 
 const shotsDir = path.join(root, 'e2e', 'shots');

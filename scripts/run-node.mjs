@@ -33,7 +33,8 @@ const projectResolve = {
 
 const outDir = path.join(root, 'node_modules', '.cache', 'run-node');
 fs.mkdirSync(outDir, { recursive: true });
-const outfile = path.join(outDir, entry.replace(/[^A-Za-z0-9]+/g, '_') + '.mjs');
+// One bundle per run, so two runs of one entry never overwrite each other's.
+const outfile = path.join(outDir, `${entry.replace(/[^A-Za-z0-9]+/g, '_')}-${process.pid}.mjs`);
 await esbuild.build({
   entryPoints: [path.resolve(entry)],
   outfile,
@@ -55,4 +56,5 @@ await esbuild.build({
 });
 // Packages resolve from the bundle's folder, which lies inside node_modules/.cache: fine for Node.
 const r = spawnSync(process.execPath, ['--enable-source-maps', outfile, ...args], { stdio: 'inherit' });
+fs.rmSync(outfile, { force: true });
 process.exit(r.status ?? 1);

@@ -181,7 +181,7 @@ function InputComponent({
         editable={!disabled}
         autoComplete="off"
         autoCorrect={false}
-        style={[sheet.field, look]}
+        style={[sheet.field, noWebOutline, look]}
         {...fieldProps}
       />
       {hasError ? <Text style={sheet.error}>{shownError}</Text> : null}
@@ -190,3 +190,6 @@ function InputComponent({
 }
 
 export const Input = memo(InputComponent);
+
+// The border shows the focus; browsers would draw their own focus ring as well.
+const noWebOutline = Platform.OS === 'web' ? { outlineWidth: 0 } : null;

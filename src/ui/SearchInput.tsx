@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -125,7 +126,7 @@ export const SearchInput = forwardRef<SearchInputHandle, SearchInputProps>(funct
         onChangeText={handleChange}
         editable={editable}
         onPress={editable ? undefined : onPressSearch}
-        style={[styles.text, textInputStyle, { height }]}
+        style={[styles.text, noWebOutline, textInputStyle, { height }]}
         placeholderTextColor={placeholderColor}
         {...fieldProps}
       />
@@ -137,3 +138,6 @@ export const SearchInput = forwardRef<SearchInputHandle, SearchInputProps>(funct
     </Pressable>
   );
 });
+
+// Browsers draw their own focus ring around a focused field; the pill is its own frame.
+const noWebOutline = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
