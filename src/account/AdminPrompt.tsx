@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ADMIN_PASSWORD } from '@/app/settings';
+
+type Props = { visible: boolean; onClose: () => void; onAccepted: () => void };
+
+/** The admin password prompt. What was typed is only compared, never logged or shown. */
+export function AdminPrompt({ visible, onClose, onAccepted }: Props) {
+  // Kept while the tab lives, so it is still there when the prompt opens again.
+  const [text, setText] = useState('');
+  const confirm = () => {
+    onClose();
+    if (text === ADMIN_PASSWORD) onAccepted();
+  };
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <Text style={styles.title}>Admin Password</Text>
+          <Text style={styles.line}>Enter admin password</Text>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder="Password"
+            style={styles.field}
+            testID="admin-password"
+          />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={confirm} style={styles.button}>
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 12 },
+  title: { fontFamily: 'SFProText-Regular', fontWeight: '700', fontSize: 17, color: '#333740' },
+  line: { fontFamily: 'SFProText-Regular', fontSize: 15, color: '#333740' },
+  field: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, height: 44, paddingHorizontal: 12, fontSize: 15 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingHorizontal: 12, height: 36, justifyContent: 'center' },
+  buttonText: { fontFamily: 'SFProText-Regular', fontSize: 15, fontWeight: '600', color: '#4255FF' },
+});
