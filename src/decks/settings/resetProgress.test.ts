@@ -82,9 +82,10 @@ test('resetting the main deck resets every studied card; days studied only there
   expect(await getConsecutiveDays(db)).toBe(0);
 });
 
-test('when the card updates fail, the deleted log rows come back: logs and schedules stay as they were', async () => {
+test('when the card updates fail, the deleted log rows come back: logs and schedules stay as they were, also in memory', async () => {
   const { db, collection, cards } = await setup();
   const due = cards.sub.fsrs_due;
+  const before = await fsrsOf(db, cards.sub);
   // A real failure inside the batch, after the log deletions have run.
   await db.write(() =>
     db.adapter.unsafeExecute({
@@ -103,6 +104,14 @@ test('when the card updates fail, the deleted log rows come back: logs and sched
     .query(Q.unsafeSqlQuery('SELECT COUNT(*) AS n FROM reviewLogs WHERE card_id IN (?, ?)', [cards.sub.id, cards.subChild.id]))
     .unsafeFetchRaw();
   expect(logs[0].n).toBe(3);
+
+  // The loaded records (what the screens and the study queue read) show the stored schedule too.
+  expect(await fsrsOf(db, cards.sub)).toEqual(before);
+  expect(cards.subChild.fsrs_due).toBeGreaterThan(0);
+  // And they can be reset once the write goes through.
+  await db.write(() => db.adapter.unsafeExecute({ sqls: [['DROP TRIGGER fail_card_update', []]] }));
+  expect(await resetDeckProgress(collection, 'ab')).toBe(2);
+  expect(await fsrsOf(db, cards.sub)).toEqual(zeros);
 });
 
 test('a deck with no studied card writes nothing', async () => {

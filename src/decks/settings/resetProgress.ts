@@ -21,14 +21,23 @@ export async function resetDeckProgress(collection: Collections, deckId: string)
       .get<ReviewLogs>('reviewLogs')
       .query(Q.where('card_id', Q.oneOf(cards.map((c) => c.id))))
       .fetch();
-    await db.batch(
-      ...logs.map((log) => log.prepareDestroyPermanently()),
-      ...cards.map((card) =>
-        card.prepareUpdate((c) => {
-          for (const column of FSRS_COLUMNS) c[column] = 0;
-        }),
-      ),
-    );
+    // Preparing an update changes the loaded record itself, and a failed batch does not undo that:
+    // keep the loaded values to put back, so the screens and the study queue keep reading the
+    // schedule that is still stored.
+    const loaded = cards.map((card) => ({ card, raw: { ...card._raw } }));
+    try {
+      await db.batch(
+        ...logs.map((log) => log.prepareDestroyPermanently()),
+        ...cards.map((card) =>
+          card.prepareUpdate((c) => {
+            for (const column of FSRS_COLUMNS) c[column] = 0;
+          }),
+        ),
+      );
+    } catch (error) {
+      for (const { card, raw } of loaded) Object.assign(card._raw, raw);
+      throw error;
+    }
     return cards.length;
   }, 'col.resetDeckProgress');
 }
