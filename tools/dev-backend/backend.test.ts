@@ -89,6 +89,25 @@ test('a held deck’s package answers wait until it is released; other decks and
   expect(backend.requests).toContain('/api/zdek/5100103');
 });
 
+test('a browser page cannot reach the test routes: a request that names its origin gets 403 and changes nothing', async () => {
+  const origin = { origin: 'http://127.0.0.1:8081' };
+  const leasesBefore = backend.leases();
+  for (const [path, method] of [
+    ['/_dev/hold-packages/5100104', 'POST'],
+    ['/_dev/leases', 'POST'],
+    ['/_dev/leases/x', 'DELETE'],
+    ['/_dev/leases', 'OPTIONS'],
+    ['/_dev/requests', 'GET'],
+  ]) {
+    expect([path, method, (await get(path, { method, headers: origin })).status]).toEqual([path, method, 403]);
+  }
+  expect(backend.leases()).toBe(leasesBefore);
+  // Nothing was held: the package answers at once.
+  expect((await get('/api/zdek/5100104')).status).toBe(200);
+  // The app's own routes still answer a page.
+  expect((await get('/api/sql/5100104', { headers: origin })).status).toBe(200);
+});
+
 test('leases: taken, renewed, ended, and lapsing when not renewed', async () => {
   const counts: number[] = [];
   const shared = await startDevBackendServer({ port: 0, leaseTimeoutMs: 150, onLeasesChange: (n) => counts.push(n) });

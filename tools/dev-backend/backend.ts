@@ -15,6 +15,7 @@ import { devBackendDecks, type DevBackendDeck } from './decks';
 // POST /_dev/release-packages/<id>; GET /_dev/requests lists the paths asked for so far.
 // Leases (POST /_dev/leases, POST /_dev/leases/<lease> to renew, DELETE to end) let several test
 // runs share one server; see server.ts.
+// The /_dev routes refuse any request that names an origin (a browser page).
 // Unknown ids and paths answer 404. Every answer carries CORS headers for the browser build.
 
 type SqliteDatabase = {
@@ -168,6 +169,12 @@ export async function startDevBackendServer({
     }
     requests.push(path);
     if (verbose) console.log(`${req.method} ${path}`);
+    // The test routes serve the test runners and the start script, which call from Node. A browser
+    // page (the app or any other site open beside it) always names its origin, and is refused, so
+    // no page can hold downloads or end the leases that keep the server up.
+    if (path.startsWith('/_dev/') && req.headers.origin !== undefined) {
+      return send(res, 403, 'test routes answer no browser page', 'text/plain; charset=utf-8');
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS).end();
       return;
