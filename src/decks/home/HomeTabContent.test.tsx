@@ -1,16 +1,19 @@
 import '@/i18n';
 
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import { database, type Collections } from '@/database';
 import { addCards, addLogs, decksOf, makeCollection } from '@/study/studyFixtures';
 
+import { HomeTab } from '../HomeTab';
 import { HomeTabContent } from './HomeTabContent';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -24,16 +27,17 @@ const Deck = ({ route }: StackScreenProps<RootStackParamList, 'Deck'>) => (
 );
 const Search = () => <Text>Search screen</Text>;
 
-function renderHome() {
-  const Home = () => <HomeTabContent onCreateEmptyDeck={onCreateEmptyDeck} />;
+function renderHome(Home: () => React.JSX.Element = () => <HomeTabContent onCreateEmptyDeck={onCreateEmptyDeck} />) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Main" component={Home} />
-          <Stack.Screen name="Deck" component={Deck} />
-          <Stack.Screen name="HomeSearch" component={Search} />
-        </Stack.Navigator>
+        <BottomSheetModalProvider>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Main" component={Home} />
+            <Stack.Screen name="Deck" component={Deck} />
+            <Stack.Screen name="HomeSearch" component={Search} />
+          </Stack.Navigator>
+        </BottomSheetModalProvider>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
@@ -158,4 +162,28 @@ test('the search entry opens the home search', async () => {
   fireEvent.press(screen.getByTestId('home-search-entry'));
   await settle();
   expect(screen.getByText('Search screen')).toBeOnTheScreen();
+});
+
+describe('the whole tab', () => {
+  const createDeckSheet = () => screen.UNSAFE_getAllByType(ReactNativeModal).find((m) => m.props.testID === 'create-deck-modal')!;
+
+  test('the plus opens the create-deck sheet on its three ways and closes it again', async () => {
+    renderHome(HomeTab);
+    await settle();
+    expect(createDeckSheet().props.isVisible).toBe(false);
+    fireEvent.press(screen.getByTestId('home-create-deck'));
+    expect(createDeckSheet().props.isVisible).toBe(true);
+    expect(screen.getByTestId('create-deck-option-createEmptyDeck')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('home-create-deck'));
+    expect(createDeckSheet().props.isVisible).toBe(false);
+  });
+
+  test('"Create a new" of the empty state opens the sheet on the empty-deck form', async () => {
+    renderHome(HomeTab);
+    await settle();
+    fireEvent.press(screen.getByText('Create a new'));
+    expect(createDeckSheet().props.isVisible).toBe(true);
+    expect(screen.getByTestId('create-deck-name')).toBeOnTheScreen();
+    expect(screen.queryByTestId('create-deck-option-createEmptyDeck')).toBeNull();
+  });
 });
