@@ -82,6 +82,45 @@ test('rename a deck with its refusals, then reset it after studying', async (app
   assert.equal(await visibleText(page, 'Publish deck').count(), 0);
   await app.shot(page, '1-settings');
 
+  // The study options: a press on a switch and a press on its row each toggle once.
+  const group = () =>
+    page.evaluate(async () => {
+      const [col] = await globalThis.__rofa.database.get('col').query().fetch();
+      const g = col.dconf['1'];
+      return { order: g.new.order, perDay: g.new.perDay, autoplay: g.autoplay };
+    });
+  const until = async (want) => {
+    const end = Date.now() + 10_000;
+    for (;;) {
+      const stored = await group();
+      if (Object.entries(want).every(([key, value]) => stored[key] === value)) return;
+      if (Date.now() > end) throw new Error(`options ${JSON.stringify(stored)}, wanted ${JSON.stringify(want)}`);
+      await page.waitForTimeout(100);
+    }
+  };
+  const [shuffleSwitch] = await page.getByRole('switch').filter({ visible: true }).all();
+  await shuffleSwitch.click();
+  await until({ order: 0 });
+  await visibleText(page, 'Shuffle cards').click();
+  await until({ order: 1 });
+  await visibleText(page, 'Auto play audio').click();
+  await until({ autoplay: false, order: 1 });
+
+  // New cards per day: digits only, Save only for a number from 1 up.
+  await page.getByTestId('settings-item-cards_per_day').filter({ visible: true }).click();
+  const perDay = page.getByTestId('cards-per-day-input').filter({ visible: true });
+  await perDay.waitFor();
+  await page.waitForTimeout(400); // the sheet's entry animation and the field's focus
+  await perDay.fill('');
+  assert.equal(await page.getByTestId('cards-per-day-save').filter({ visible: true }).isDisabled(), true);
+  await perDay.pressSequentially('0x7');
+  assert.equal(await perDay.inputValue(), '07');
+  await app.shot(page, '1b-cards-per-day');
+  await page.getByTestId('cards-per-day-save').filter({ visible: true }).click();
+  await until({ perDay: 7 });
+  await page.getByTestId('cards-per-day-value').filter({ visible: true }).getByText('7', { exact: true }).waitFor();
+  await perDay.waitFor({ state: 'hidden' });
+
   await name.fill('Default');
   await name.blur();
   await page.getByText('Deck name already exists. Please choose another name').waitFor();
