@@ -11,22 +11,43 @@ export type * from './types';
 // Browser: SQLite WASM on this page, apart from the database Worker. The file's bytes are read from
 // the app's file storage and handed to an in-memory database marked read-only; nothing is written
 // back. The module is loaded on the first use only, so the start of the app does not pay for it.
+
+type SqliteInit = (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
+/** Metro's build-time folder import (`require.context`), which @types/node does not declare. */
+type MetroRequire = {
+  context(dir: string, recursive: boolean, filter: RegExp, mode: 'lazy'): { keys(): string[]; (key: string): Promise<unknown> };
+};
+
+// The package's main entry also brings its Worker-based promiser, whose `new Worker(new URL(...))`
+// Metro tries to bundle, so the module proper is loaded on its own. Its file name carries a hash
+// that changes with the package's releases: the build finds it by pattern (a Node test checks that
+// the pattern names the module that the package's main entry loads).
+const sqliteModules = (require as unknown as MetroRequire).context(
+  '../../../node_modules/@sqlite.org/sqlite-wasm/dist',
+  false,
+  /\/sqlite3-bundler-friendly-[^/]+\.mjs$/,
+  'lazy',
+);
+
 let started: Promise<Sqlite3Static> | null = null;
+
+async function loadSqlite(): Promise<Sqlite3Static> {
+  const keys = sqliteModules.keys();
+  if (keys.length !== 1) throw new Error(`SQLite WASM module not found (${keys.length} candidates)`);
+  const module = (await sqliteModules(keys[0])) as Record<string, unknown>;
+  // Its one export, under a name its bundler chose, is the init function.
+  const init = Object.values(module).find((v) => typeof v === 'function') as SqliteInit | undefined;
+  if (!init) throw new Error('SQLite WASM module has no init function');
+  // The wasm file is served from the site root (the database Worker's build puts it there).
+  return init({ locateFile: (file) => new URL(file, `${location.origin}/`).href });
+}
 
 function sqlite(): Promise<Sqlite3Static> {
   if (!started) {
-    // The package's main entry also brings its Worker-based promiser, whose `new Worker(new URL(...))`
-    // Metro tries to bundle; its module proper (pinned version) is loaded instead.
-    started = import('@sqlite.org/sqlite-wasm/dist/sqlite3-bundler-friendly-CKJF5XEn.mjs')
-      .then((m) => {
-        // The wasm file is served from the site root (the database Worker's build puts it there).
-        const init = m.t as unknown as (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
-        return init({ locateFile: (file) => new URL(file, `${location.origin}/`).href });
-      })
-      .catch((e) => {
-        started = null;
-        throw e;
-      });
+    started = loadSqlite().catch((e) => {
+      started = null;
+      throw e;
+    });
   }
   return started;
 }
