@@ -60,14 +60,16 @@ function Placeholder({ width }: { width: number }) {
 export function CardPreview({ publicDeckId, modalIsOpened, style }: CardPreviewProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = previewCardWidth(windowWidth);
-  const [entries, setEntries] = useState<PreviewEntry[]>([]);
+  // Kept with the deck they belong to: another deck shows the placeholders until its own arrive.
+  const [loaded, setLoaded] = useState<{ publicDeckId: string; entries: PreviewEntry[] }>({ publicDeckId: '', entries: [] });
+  const entries = loaded.publicDeckId === publicDeckId ? loaded.entries : [];
 
   useEffect(() => {
     if (!modalIsOpened) return;
     let current = true;
     void loadPreviewEntries(publicDeckId).then((result) => {
       // An answer for a closed sheet or another deck changes nothing.
-      if (current && result.length) setEntries(result);
+      if (current && result.length) setLoaded({ publicDeckId, entries: result });
     });
     return () => {
       current = false;
