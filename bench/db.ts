@@ -1,5 +1,7 @@
 // Write speed of the app's own card writes against raw better-sqlite3, and the cost of a live count.
 // Both runs write the same 50,000 notes with one card each into a fresh file with the same tables.
+// The same batch's statements also go through the browser's database layer (SQLite WASM, in memory
+// here: OPFS exists only in a browser Worker).
 // Usage: npm run bench:db [-- <notes>]
 import './quiet';
 
@@ -13,9 +15,17 @@ import { createDatabase, type Cards } from '@/database';
 import { generateToken, prepareNoteWithCard } from '@/database/cardWrites';
 import { createCollection } from '@/database/collectionWrites';
 import { schema } from '@/database/schema';
+import ShimDatabase, { setDatabaseOpener, type OoDatabase } from '@/platform/database/web/better-sqlite3-wasm-shim';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { encodeSchema } = require('@nozbe/watermelondb/adapters/sqlite/encodeSchema') as { encodeSchema: (s: typeof schema) => string };
+type RawOperation = ['create', string, object];
+type EncodedOperation = [number, string | null, string, unknown[][]];
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const encodeBatch = require('@nozbe/watermelondb/adapters/sqlite/encodeBatch').default as (
+  operations: RawOperation[],
+  s: typeof schema,
+) => EncodedOperation[];
 
 // better-sqlite3 ships no types; the calls made here.
 type RawDatabase = {
@@ -39,13 +49,34 @@ async function appWrites() {
   const mid = Object.keys(collection!.models)[0];
   const t0 = process.hrtime.bigint();
   let prepared = 0;
+  const rows: RawOperation[] = [];
   await db.write(async () => {
     const ops = [];
     for (let i = 0; i < NOTES; i++) ops.push(...prepareNoteWithCard(db, fields(i), mid, deckId));
     prepared = ms(t0);
     await db.batch(...ops);
+    for (const r of ops) rows.push(['create', r.table, { ...r._raw, _status: 'created' }]);
   });
-  return { time: ms(t0), prepared, db, collection: collection!, deckId };
+  return { time: ms(t0), prepared, db, collection: collection!, deckId, rows };
+}
+
+/** The batch as WatermelonDB's Worker-side driver runs it on our better-sqlite3 look-alike. */
+async function browserLayerWrites(rows: RawOperation[]) {
+  // Loaded by a name esbuild leaves alone: the package finds its wasm file beside its own module.
+  const wasmPackage = ['@sqlite.org', 'sqlite-wasm'].join('/');
+  const init = (await import(wasmPackage)).default as () => Promise<{ oo1: { DB: new (name: string) => OoDatabase } }>;
+  const sqlite3 = await init();
+  setDatabaseOpener(() => new sqlite3.oo1.DB(':memory:'));
+  const db = new ShimDatabase(':memory:');
+  db.exec(encodeSchema(schema));
+  const operations = encodeBatch(rows, schema);
+  const t0 = process.hrtime.bigint();
+  db.transaction(() => {
+    for (const [, , sql, argBatches] of operations) for (const args of argBatches) db.prepare(sql).run(args);
+  })();
+  const time = ms(t0);
+  db.close();
+  return time;
 }
 
 function rawWrites() {
@@ -124,6 +155,8 @@ try {
   console.log(`  of which preparing the records: ${fmt(app.prepared)} ms, the batch: ${fmt(app.time - app.prepared)} ms`);
   console.log(`raw better-sqlite3 (prepared INSERTs):       ${fmt(rawTime)} ms, ${fmt(rows / (rawTime / 1000))} rows/s`);
   console.log(`ratio app / raw: ${fmt(app.time / rawTime)}x`);
+  const webTime = await browserLayerWrites(app.rows);
+  console.log(`the batch's statements on the browser layer (SQLite WASM in memory): ${fmt(webTime)} ms, ${fmt(rows / (webTime / 1000))} rows/s`);
   const o = await observeCountTimes(app);
   console.log(`observeCount on the collection's cards: first count ${fmt(o.first.value)} in ${fmt(o.first.time)} ms; after adding one card ${fmt(o.second.value)} in ${fmt(o.second.time)} ms`);
   console.log(`leftNewCardsForTodayCount (three live counts): first value ${fmt(o.leftNew.value)} in ${fmt(o.leftNew.time)} ms`);

@@ -1,5 +1,6 @@
 import type SQLiteAdapterClass from '@nozbe/watermelondb/adapters/sqlite';
 
+import { isBatchStatement, StatementCache } from './statementCache';
 import type { CreateAdapter, DatabaseAccessSource } from './types';
 
 // required, not imported: plain Node's ESM loader (scripts/run-node.mjs) neither resolves this folder
@@ -8,6 +9,27 @@ import type { CreateAdapter, DatabaseAccessSource } from './types';
 const SQLiteAdapter: typeof SQLiteAdapterClass = require('@nozbe/watermelondb/adapters/sqlite').default;
 
 export type { AdapterOptions, CreateAdapter, DatabaseAccess, DatabaseAccessSource } from './types';
+
+// better-sqlite3 ships no types; what is touched here.
+type BetterSqlite3 = { prepare(sql: string): unknown };
+type SqliteNodeDatabaseClass = { prototype: { instance: BetterSqlite3; open(): void } };
+
+// WatermelonDB's Node database class opens better-sqlite3 itself; each connection it opens gets a
+// cache of its batch statements (see statementCache.ts). A reset of a file database reopens the
+// connection, and with it the cache starts empty.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const SqliteNodeDatabase: SqliteNodeDatabaseClass = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/Database').default;
+const openConnection = SqliteNodeDatabase.prototype.open;
+SqliteNodeDatabase.prototype.open = function open() {
+  openConnection.call(this);
+  const connection = this.instance;
+  const prepare = connection.prepare.bind(connection);
+  const cache = new StatementCache(prepare);
+  Object.defineProperty(connection, 'prepare', {
+    configurable: true,
+    value: (sql: string) => (isBatchStatement(sql) ? cache.get(sql) : prepare(sql)),
+  });
+};
 
 // Node (tests, benchmarks, tools): better-sqlite3 through WatermelonDB's own Node dispatcher.
 // There is no documents folder here, so a bare name ("rofa") stays in memory instead of writing a

@@ -3,13 +3,24 @@
  * oo1 API. With it WatermelonDB's own sqlite-node DatabaseBridge runs unchanged inside the Worker.
  * The Worker bundle aliases 'better-sqlite3' to this file.
  */
+import { isBatchStatement, StatementCache } from '../statementCache';
+
 type Bindable = string | number | null;
 type Row = Record<string, unknown>;
+
+/** The oo1 prepared-statement calls used here. */
+export interface OoStatement {
+  bind(values: Bindable[]): OoStatement;
+  step(): boolean;
+  reset(alsoClearBinds?: boolean): OoStatement;
+  finalize(): unknown;
+}
 
 /** The oo1 database calls used here. */
 export interface OoDatabase {
   exec(options: { sql: string; bind?: Bindable[]; rowMode?: 'object'; returnValue?: 'resultRows' }): unknown;
   exec(sql: string): unknown;
+  prepare(sql: string): OoStatement;
   changes(): number;
   isOpen(): boolean;
   close(): void;
@@ -35,6 +46,7 @@ class Statement {
   constructor(
     private readonly db: OoDatabase,
     private readonly sql: string,
+    private readonly cache: StatementCache<OoStatement>,
   ) {}
 
   all(args?: unknown): Row[] {
@@ -46,7 +58,20 @@ class Statement {
   }
 
   run(args?: unknown): { changes: number; lastInsertRowid: number } {
-    this.db.exec({ sql: this.sql, bind: bindOf(args) });
+    const bind = bindOf(args);
+    if (isBatchStatement(this.sql)) {
+      // Kept prepared (see statementCache.ts); reset after every run, also a failed one, so that
+      // it holds no lock and no values.
+      const statement = this.cache.get(this.sql);
+      try {
+        if (bind) statement.bind(bind);
+        statement.step();
+      } finally {
+        statement.reset(true);
+      }
+    } else {
+      this.db.exec({ sql: this.sql, bind });
+    }
     return { changes: this.db.changes(), lastInsertRowid: 0 };
   }
 }
@@ -57,11 +82,17 @@ export default class Database {
   // files with Node's fs, which the Worker has not: report memory so the in-place reset is used.
   readonly memory = true;
   private readonly db: OoDatabase;
+  private readonly statements: StatementCache<OoStatement>;
 
   constructor(path = ':memory:') {
     if (!openDatabase) throw new Error('SQLite WASM is not started yet');
     this.name = path;
-    this.db = openDatabase(path);
+    const db = openDatabase(path);
+    this.db = db;
+    this.statements = new StatementCache(
+      (sql) => db.prepare(sql),
+      (statement) => statement.finalize(),
+    );
   }
 
   get open(): boolean {
@@ -69,7 +100,7 @@ export default class Database {
   }
 
   prepare(sql: string): Statement {
-    return new Statement(this.db, sql);
+    return new Statement(this.db, sql, this.statements);
   }
 
   exec(sql: string): this {
@@ -102,6 +133,7 @@ export default class Database {
   }
 
   close(): this {
+    this.statements.clear();
     this.db.close();
     return this;
   }
