@@ -1,7 +1,8 @@
 import type { Database } from '@nozbe/watermelondb';
 
-import { crashReporter } from '@/platform/crashReporter';
+import { reportError } from '@/app/crashReporter';
 
+import { batchOrRestore } from './batchOrRestore';
 import type { Cards } from './models/Cards';
 import type { Notes } from './models/Notes';
 
@@ -61,9 +62,11 @@ export async function editCard(db: Database, flds: string, cardId: string): Prom
     const card = await db.get<Cards>('cards').find(cardId);
     const note = await card.note.fetch();
     if (!note) throw new Error(`editCard: card ${cardId} has no note`);
-    await note.update((n) => {
-      n.flds = flds;
-    });
+    await batchOrRestore(db, [note], () => [
+      note.prepareUpdate((n) => {
+        n.flds = flds;
+      }),
+    ]);
   }, 'cards.editCard');
 }
 
@@ -72,18 +75,11 @@ export async function removeCard(db: Database, cardId: string): Promise<void> {
   await db.write(async () => {
     const card = await db.get<Cards>('cards').find(cardId);
     const note = await card.note.fetch();
-    await db.batch(note?.prepareDestroyPermanently(), card.prepareDestroyPermanently());
+    await batchOrRestore(db, note ? [note, card] : [card], () => [note?.prepareDestroyPermanently(), card.prepareDestroyPermanently()]);
   }, 'cards.deleteCard');
 }
 
 /** Starts the deletion and returns at once; a failure is reported, never left unhandled. */
 export function deleteCard(db: Database, cardId: string): void {
-  removeCard(db, cardId).catch((error: unknown) => {
-    console.error('Error deleting card', error);
-    crashReporter.captureEvent({
-      message: 'Error deleting card',
-      level: 'error',
-      extra: { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error), cardId },
-    });
-  });
+  removeCard(db, cardId).catch((error: unknown) => reportError('Error deleting card', { error, cardId }));
 }

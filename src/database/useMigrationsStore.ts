@@ -2,7 +2,7 @@ import type { Database } from '@nozbe/watermelondb';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { crashReporter } from '@/platform/crashReporter';
+import { reportError } from '@/app/crashReporter';
 import { persistedJSONStorage } from '@/stores/persist';
 
 import { ADD_SYSTEM_AI_TEMPLATE, addSystemAiTemplate, type MigrationName } from './customMigrations';
@@ -23,12 +23,8 @@ async function runMigration(name: MigrationName, migrate: () => Promise<void>): 
     await migrate();
     console.log(`Custom migration "${name}" completed`);
   } catch (error) {
-    console.error(`Custom migration "${name}" failed`, error);
-    crashReporter.captureEvent({
-      message: `Error during custom migration "${name}"`,
-      level: 'error',
-      extra: { error: error instanceof Error ? `${error.name}: ${error.message}` : error, migrationName: name },
-    });
+    // Caught here: the gate opens anyway and the migration is tried again at the next start.
+    reportError(`Error during custom migration "${name}"`, { error, migrationName: name });
   }
 }
 

@@ -1,3 +1,4 @@
+import { Q } from '@nozbe/watermelondb';
 import { createEmptyCard, fsrs, generatorParameters, Rating } from 'ts-fsrs';
 
 import { FSRS_COLUMNS } from '../schema';
@@ -47,4 +48,27 @@ test('repeat changes exactly the nine fsrs_ columns and adds one log row in mill
   });
   expect(await logs[0].card.fetch()).toBe(await db.get<Cards>('cards').find(card.id));
   expect(await card.reviewLogs.fetchCount()).toBe(1);
+});
+
+test('a repeat whose batch fails stores nothing and leaves the card as it was, also in memory', async () => {
+  const db = createDatabase(':memory:');
+  const [card] = await addCards(db, 'd', 1);
+  const before = { ...card._raw };
+  // A real failure inside SQLite: the log row's insert is refused, after the card's update ran.
+  const sql = (text: string) => db.adapter.unsafeExecute({ sqls: [[text, []]] });
+  await sql("CREATE TRIGGER refuse_logs BEFORE INSERT ON reviewLogs BEGIN SELECT RAISE(ABORT, 'log refused'); END");
+  const fields = Object.fromEntries(FSRS_COLUMNS.map((c, i) => [c, i + 1])) as RofaFsrsFields;
+  const log = { rating: 3, state: 0, due: 5, stability: 1, difficulty: 1, elapsed_days: 0, last_elapsed_days: 0, scheduled_days: 1, review: 4 };
+
+  await expect(card.repeat(fields, log)).rejects.toThrow(/log refused/);
+  expect(card._raw).toEqual(before);
+  expect((await db.get<Cards>('cards').find(card.id))._raw).toEqual(before);
+  const [stored] = await db.get('cards').query(Q.unsafeSqlQuery('SELECT fsrs_due FROM cards')).unsafeFetchRaw();
+  expect(stored.fsrs_due).toBe(0);
+  expect(await db.get('reviewLogs').query().fetchCount()).toBe(0);
+
+  // The card can still be answered once the log rows are accepted again.
+  await sql('DROP TRIGGER refuse_logs');
+  await card.repeat(fields, log);
+  expect(card.fsrs_due).toBe(2);
 });

@@ -1,6 +1,7 @@
 import { Model, Q, Relation, type Query } from '@nozbe/watermelondb';
 import type { Associations } from '@nozbe/watermelondb/Model';
 
+import { batchOrRestore } from '../batchOrRestore';
 import { FSRS_COLUMNS, IMPORTED_SCHEDULING_COLUMNS } from '../schema';
 import type { RepeatLog, RofaFsrsFields } from '../types';
 import { defineColumns } from './columns';
@@ -55,22 +56,23 @@ export class Cards extends Model {
   /** Stores one answer: the nine scheduler columns and one log row, in one batch of its own write. */
   repeat(fsrsFields: RofaFsrsFields, log: RepeatLog): Promise<void> {
     return this.database.write(async () => {
-      const update = this.prepareUpdate((card) => {
-        for (const column of FSRS_COLUMNS) card[column] = fsrsFields[column];
-      });
-      const row = this.collections.get<ReviewLogs>('reviewLogs').prepareCreate((r) => {
-        r.card.set(this);
-        r.rating = log.rating;
-        r.state = log.state;
-        r.due = time(log.due);
-        r.stability = log.stability;
-        r.difficulty = log.difficulty;
-        r.elapsed_days = log.elapsed_days;
-        r.last_elapsed_days = log.last_elapsed_days;
-        r.scheduled_days = log.scheduled_days;
-        r.review = time(log.review);
-      });
-      await this.database.batch(update, row);
+      await batchOrRestore(this.database, [this], () => [
+        this.prepareUpdate((card) => {
+          for (const column of FSRS_COLUMNS) card[column] = fsrsFields[column];
+        }),
+        this.collections.get<ReviewLogs>('reviewLogs').prepareCreate((r) => {
+          r.card.set(this);
+          r.rating = log.rating;
+          r.state = log.state;
+          r.due = time(log.due);
+          r.stability = log.stability;
+          r.difficulty = log.difficulty;
+          r.elapsed_days = log.elapsed_days;
+          r.last_elapsed_days = log.last_elapsed_days;
+          r.scheduled_days = log.scheduled_days;
+          r.review = time(log.review);
+        }),
+      ]);
     }, 'cards.repeat');
   }
 }

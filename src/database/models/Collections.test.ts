@@ -168,6 +168,27 @@ describe('writers', () => {
     expect(await count(db, 'cards')).toBe(2);
   });
 
+  test.each<[string, string, (col: Collections) => Promise<unknown>]>([
+    ['createSubDeck', 'UPDATE', (col) => col.createSubDeck('a', 'New')],
+    ['toggleExpandDeck', 'UPDATE', (col) => col.toggleExpandDeck('ab')],
+    ['removeSubDeck', 'UPDATE', (col) => col.removeSubDeck('ab')],
+    ['removeCollection', 'DELETE', (col) => col.removeCollection()],
+  ])('%s whose batch fails stores nothing and leaves the records as they were, also in memory', async (_name, event, act) => {
+    const { db, col } = await setUp();
+    const [card] = await addCards(db, 'abc', 1);
+    const before = { col: { ...col._raw }, card: { ...card._raw } };
+    await db.adapter.unsafeExecute({
+      sqls: [[`CREATE TRIGGER refuse BEFORE ${event} ON col BEGIN SELECT RAISE(ABORT, 'refused'); END`, []]],
+    });
+
+    await expect(act(col)).rejects.toThrow(/refused/);
+    expect(col._raw).toEqual(before.col);
+    expect(card._raw).toEqual(before.card);
+    expect(Object.keys(col.decks)).toEqual(['1', 'a', 'ab', 'abc', 'abx']);
+    expect(await count(db, 'cards')).toBe(1);
+    expect(await count(db, 'notes')).toBe(1);
+  });
+
   test('removeCollection removes the row, the cards of its decks but "1" and their notes; "1" cards and log rows stay', async () => {
     const { db, col } = await setUp();
     const other = await makeCollection(db, decksOf(['1', 'Default'], ['z', 'Z']));

@@ -4,6 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { crashReporter } from '@/platform/crashReporter';
 
+import { batchOrRestore } from '../batchOrRestore';
 import {
   buildDeckTree,
   DECK_SEPARATOR,
@@ -156,9 +157,7 @@ export class Collections extends Model {
       const parent = Object.prototype.hasOwnProperty.call(decks, parentDeckId) ? decks[parentDeckId] : undefined;
       if (!parent) throw new Error(`createSubDeck: no deck ${parentDeckId} in collection ${this.id}`);
       decks[id] = generateDeckObject(id, `${parent.name}${DECK_SEPARATOR}${name}`);
-      await this.update((c) => {
-        c.decks = decks;
-      });
+      await this.storeDecks(decks);
     }, 'col.createSubDeck');
     return id;
   }
@@ -169,10 +168,16 @@ export class Collections extends Model {
       const deck = Object.prototype.hasOwnProperty.call(decks, deckId) ? decks[deckId] : undefined;
       if (!deck) return;
       deck.collapsed = !deck.collapsed;
-      await this.update((c) => {
-        c.decks = decks;
-      });
+      await this.storeDecks(decks);
     }, 'col.toggleExpandDeck');
+  }
+
+  private storeDecks(decks: DecksRecord): Promise<void> {
+    return batchOrRestore(this.database, [this], () => [
+      this.prepareUpdate((c) => {
+        c.decks = decks;
+      }),
+    ]);
   }
 
   /** Removes the deck and the decks below it with their cards and notes; their log rows stay. */
@@ -183,13 +188,13 @@ export class Collections extends Model {
       const { cards, notes } = await this.fetchCardsAndNotes(ids);
       const decks = this.decks ?? {};
       for (const id of ids) delete decks[id];
-      await this.database.batch(
+      await batchOrRestore(this.database, [...notes, ...cards, this], () => [
         ...notes.map((n) => n.prepareDestroyPermanently()),
         ...cards.map((c) => c.prepareDestroyPermanently()),
         this.prepareUpdate((c) => {
           c.decks = decks;
         }),
-      );
+      ]);
     }, 'col.removeSubDeck');
   }
 
@@ -197,11 +202,11 @@ export class Collections extends Model {
   async removeCollection(): Promise<void> {
     await this.database.write(async () => {
       const { cards, notes } = await this.fetchCardsAndNotes(this.deckIds);
-      await this.database.batch(
+      await batchOrRestore(this.database, [...notes, ...cards, this], () => [
         ...notes.map((n) => n.prepareDestroyPermanently()),
         ...cards.map((c) => c.prepareDestroyPermanently()),
         this.prepareDestroyPermanently(),
-      );
+      ]);
     }, 'col.removeCollection');
   }
 
