@@ -15,9 +15,9 @@ import { getCollectionMediaDirectoryPath, getFiles, safeUnlink } from './mediaFo
 
 // The background queue that fetches a public deck's package and moves its media into the
 // collection's package media folder. One attempt runs at a time. An attempt is cancelled when the
-// connection drops or its job is removed (its collection removed, all data deleted), and the outcome
-// of a cancelled attempt is dropped: it neither removes nor fails its job, and it writes nothing
-// into a removed collection's folders.
+// connection drops or its collection is removed (all data deleted included), and the outcome of a
+// cancelled attempt is dropped: it neither removes nor fails its job, and it writes nothing into a
+// removed collection's folders.
 
 export const MediaDownloadItemStatus = {
   IDLE: 'idle',
@@ -78,7 +78,7 @@ type MediaDownloadState = {
 };
 
 // Why an attempt was cancelled: the connection dropped; its collection was removed (what it wrote
-// into the collection's folder goes too); or its job was dropped otherwise.
+// into the collection's folder goes too); or its job was dropped because its collection is gone.
 type CancelReason = 'interrupted' | 'removed' | 'dropped';
 
 type RunningAttempt = {
@@ -297,10 +297,8 @@ export const useMediaDownloadStore = create<MediaDownloadState>()(
         set((s) => ({ queue: [...s.queue, ...jobs] }));
       },
 
-      removeFromQueue: (id) => {
-        cancelAttempt(id, 'dropped');
-        set((s) => ({ queue: s.queue.filter((j) => j.id !== id) }));
-      },
+      // A running attempt of the job goes on: its media still have a collection to go to.
+      removeFromQueue: (id) => set((s) => ({ queue: s.queue.filter((j) => j.id !== id) })),
 
       removeByCollectionId: (collectionId) => {
         for (const j of get().queue) if (j.collectionId === collectionId) cancelAttempt(j.id, 'removed');
