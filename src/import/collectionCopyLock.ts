@@ -2,21 +2,10 @@
 // imports) run one at a time: a copy asked for while another runs waits for it to end.
 
 let tail: Promise<unknown> = Promise.resolve();
-let running = 0;
 
 /** Runs `copy` once every copy asked for before it has ended; its result or failure is passed on. */
 export function withCollectionCopyLock<T>(copy: () => Promise<T>): Promise<T> {
-  running += 1;
   const result = tail.then(copy);
-  tail = result
-    .catch(() => {})
-    .finally(() => {
-      running -= 1;
-    });
+  tail = result.catch(() => {});
   return result;
-}
-
-/** True while a copy runs or waits. */
-export function isCollectionCopyRunning(): boolean {
-  return running > 0;
 }

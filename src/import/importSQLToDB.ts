@@ -4,6 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { reportError } from '@/app/crashReporter';
 import { database as appDatabase, DEFAULT_DECK_ID, defaultModel, findMainDeck, generateDeckObject } from '@/database';
 import { generateToken } from '@/database/cardWrites';
+import { IMPORTED_SCHEDULING_COLUMNS } from '@/database/schema';
 import type { Cards, Collections, DeckConfigsRecord, DeckObject, DecksRecord, Notes, NoteTypesRecord } from '@/database';
 import { safeUnlink } from '@/media/mediaFolders';
 import { fileSystem, joinPath } from '@/platform/fs';
@@ -23,27 +24,9 @@ export type ImportSQLToDBOptions = {
 };
 
 const NOTE_COLUMNS = ['id', 'guid', 'mid', 'mod', 'usn', 'tags', 'flds', 'sfld', 'csum'] as const;
-const CARD_COLUMNS = [
-  'id',
-  'nid',
-  'did',
-  'ord',
-  'mod',
-  'usn',
-  'type',
-  'queue',
-  'due',
-  'ivl',
-  'factor',
-  'reps',
-  'lapses',
-  'left',
-  'odue',
-  'odid',
-  'flags',
-] as const;
 /** Card columns copied as the package has them (0 when missing). */
-const CARD_COPIED_COLUMNS = ['ord', 'type', 'queue', 'due', 'ivl', 'factor', 'reps', 'lapses', 'left', 'odue', 'odid', 'flags'] as const;
+const CARD_COPIED_COLUMNS = ['ord', ...IMPORTED_SCHEDULING_COLUMNS] as const;
+const CARD_COLUMNS = ['id', 'nid', 'did', 'mod', 'usn', ...CARD_COPIED_COLUMNS] as const;
 const REQUIRED_TABLES = ['col', 'notes', 'cards'] as const;
 
 type NoteRow = Partial<Record<(typeof NOTE_COLUMNS)[number], unknown>>;
@@ -268,26 +251,33 @@ export function prepareCollection(rows: CollectionFileRows, options: ImportSQLTo
   return { col: colValues, notes, cards };
 }
 
+/** Stands in for a prepared row once its record is made. */
+const RELEASED: Record<string, unknown> = Object.freeze({});
+
 /** Applies a prepared collection as one batch in one write; the new record, or a failure with nothing written. */
 async function writeCollection(db: Database, prepared: PreparedCollection): Promise<Collections> {
   return db.write(async () => {
     const col = db.get<Collections>('col').prepareCreate((c) => {
       Object.assign(c, prepared.col);
     });
-    const records: Model[] = [col];
     const notesTable = db.get<Notes>('notes');
     const cardsTable = db.get<Cards>('cards');
     const { notes, cards } = prepared;
+    const noteRecords: Model[] = [];
+    const cardRecords: Model[] = [];
     for (let i = 0; i < notes.length; i++) {
       // From plain values in one pass (the values are already of the columns' types).
       const note = notesTable.prepareCreateFromDirtyRaw(notes[i]);
       cards[i].nid = note.id;
-      records.push(note, cardsTable.prepareCreateFromDirtyRaw(cards[i]));
+      noteRecords.push(note);
+      cardRecords.push(cardsTable.prepareCreateFromDirtyRaw(cards[i]));
+      // The records hold copies: the plain values go as soon as they are used.
+      notes[i] = cards[i] = RELEASED;
     }
-    // The plain values are copied into the records: let them go before the batch.
-    notes.length = 0;
-    cards.length = 0;
-    await db.batch(records);
+    // The batch runs each unbroken run of one table's rows as one statement group: grouped by table
+    // it is three groups, where note, card, note, card ... would be one per row (a statement and its
+    // SQL text each). Every table still gets its rows in the note order.
+    await db.batch([col, ...noteRecords, ...cardRecords]);
     return col;
   }, 'import.importSQLToDB');
 }

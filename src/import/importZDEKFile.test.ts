@@ -216,6 +216,19 @@ describe('importing a package', () => {
     expect(typeof first.originalid).toBe('number');
   });
 
+  test('the batch writes the collection, then every note, then every card, each table in note order', async () => {
+    const adapter = database.adapter as unknown as { batch(ops: [string, string, { flds?: string; nid?: string }][]): Promise<void> };
+    const batch = jest.spyOn(adapter, 'batch');
+    const notes = ['n1', 'n2', 'n3'].map((front) => ({ fields: [front, 'back'] }));
+    await importFolder(unpacked({ notes, mediaMap: {} }));
+    const ops = batch.mock.calls[0][0];
+    // One unbroken run per table, so the adapter prepares one statement group each, not one per row.
+    expect(ops.map(([, table]) => table)).toEqual(['col', 'notes', 'notes', 'notes', 'cards', 'cards', 'cards']);
+    const noteIds = ops.slice(1, 4).map(([, , raw]) => (raw as { id: string }).id);
+    expect(ops.slice(1, 4).map(([, , raw]) => raw.flds)).toEqual(['n1\u001fback', 'n2\u001fback', 'n3\u001fback']);
+    expect(ops.slice(4).map(([, , raw]) => raw.nid)).toEqual(noteIds);
+  });
+
   test('an options group keeps its own id beside group "1"', async () => {
     const desc: PackageDescription = {
       dconf: { '1': { id: 1, name: 'Default', new: { perDay: 20 } }, '1700000000777': { id: 1700000000777, name: 'Other', new: { perDay: 5 } } },
