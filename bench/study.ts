@@ -100,6 +100,13 @@ async function main() {
     queue = (await getSchedule(deckIds, BUDGET, false, false))!;
     rebuilds.push(ms(t0));
   }
+  // Shuffle on (the options' default): the same due cards, and the budget drawn from every new card.
+  const shuffledRebuilds: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    t0 = process.hrtime.bigint();
+    await getSchedule(deckIds, BUDGET, false, true);
+    shuffledRebuilds.push(ms(t0));
+  }
 
   // The same three statements straight on better-sqlite3, over the same file: the ids of the due
   // cards, today's learned count, the ids of the new cards. getSchedule adds the record layer (the
@@ -108,7 +115,7 @@ async function main() {
   const marks = deckIds.map(() => '?').join(', ');
   const live = `c."_status" IS NOT 'deleted'`;
   const dueSql = `SELECT c.id, c.fsrs_state FROM cards AS c WHERE c.did IN (${marks}) AND c.fsrs_due > 0 AND c.fsrs_due < ? AND ${live} ORDER BY c.rowid`;
-  const learnedSql = `SELECT COUNT(*) AS count FROM reviewLogs AS r JOIN cards AS c ON c.id = r.card_id WHERE c.did IN (${marks}) AND r.state = 0 AND r.review > ? AND r.review < ? AND r."_status" IS NOT 'deleted' AND ${live}`;
+  const learnedSql = `SELECT COUNT(*) AS count FROM reviewLogs AS r CROSS JOIN cards AS c ON c.id = r.card_id WHERE r.state = 0 AND r.review > ? AND r.review < ? AND r."_status" IS NOT 'deleted' AND c.did IN (${marks}) AND ${live}`;
   const newSql = `SELECT c.id FROM cards AS c WHERE c.did IN (${marks}) AND c.fsrs_due = 0 AND ${live} ORDER BY c.rowid LIMIT ?`;
   const fullRowsSql = `SELECT c.* FROM cards AS c WHERE c.did IN (${marks}) AND c.fsrs_due > 0 AND c.fsrs_due < ? AND ${live} ORDER BY c.rowid`;
   const dueStmt = raw.prepare(dueSql);
@@ -127,7 +134,7 @@ async function main() {
     const due = dueStmt.all(...deckIds, at).sort((a, b) => Number(b.fsrs_state) - Number(a.fsrs_state));
     const dueMs = ms(tp);
     tp = process.hrtime.bigint();
-    const learnedToday = Number(learnedStmt.all(...deckIds, bounds.start, bounds.end)[0].count);
+    const learnedToday = Number(learnedStmt.all(bounds.start, bounds.end, ...deckIds)[0].count);
     const learnedMs = ms(tp);
     tp = process.hrtime.bigint();
     const rest = learnedToday % BUDGET;
@@ -149,12 +156,12 @@ async function main() {
   const sameRows = bareIds.length === queue.length && bareIds.every((id, i) => id === queue[i].id);
 
   console.log('\nquery plans:');
-  for (const [name, sql, extra] of [
-    ['due cards', dueSql, [0]],
-    ['learned today', learnedSql, [0, 0]],
-    ['new cards', newSql, [BUDGET]],
+  for (const [name, sql, args] of [
+    ['due cards', dueSql, [...deckIds, 0]],
+    ['learned today', learnedSql, [0, 0, ...deckIds]],
+    ['new cards', newSql, [...deckIds, BUDGET]],
   ] as const) {
-    const plan = raw.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...deckIds, ...extra).map((r) => r.detail);
+    const plan = raw.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args).map((r) => r.detail);
     console.log(`  ${name.padEnd(14)} ${plan.join(' | ')}`);
   }
   raw.close();
@@ -174,6 +181,7 @@ async function main() {
 
   console.log(`\nqueue: ${first.length.toLocaleString('en-US')} cards (${dueCount.toLocaleString('en-US')} due + ${first.length - dueCount} new); first load ${fmt(firstLoadMs)} ms`);
   line(`getSchedule rebuild (${RUNS} runs)`, rebuilds);
+  line(`getSchedule rebuild, shuffle on (${RUNS} runs)`, shuffledRebuilds);
   line(`bare indexed SQL, same rows (${RUNS} runs)`, bare);
   line('  of it: due card ids', parts.due);
   line('  of it: learned-today count', parts.learned);

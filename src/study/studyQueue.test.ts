@@ -47,24 +47,28 @@ async function deckWith(learnedToday: number, withDueCard: boolean) {
 }
 
 describe('getSchedule: new cards offered for the day (budget 20)', () => {
-  test.each([
-    // learned today, first load with nothing due, first load with cards due, rebuild
-    [0, 20, 20, 20],
-    [5, 15, 15, 15],
-    [20, 20, 0, 0],
-    [25, 15, 0, 15],
-    [40, 20, 0, 0],
-  ])('learned %i today: first load %i / %i with cards due; rebuild %i', async (learned, firstNoDue, firstDue, rebuild) => {
-    await deckWith(learned, false);
-    expect(newCount(await getSchedule(['d'], 20, true, false))).toBe(firstNoDue);
-    expect(newCount(await getSchedule(['d'], 20, false, false))).toBe(rebuild);
+  // Shuffle on reads the due and the new cards in one scan; the counts must not change.
+  describe.each([false, true])('shuffle %s', (shuffle) => {
+    test.each([
+      // learned today, first load with nothing due, first load with cards due, rebuild
+      [0, 20, 20, 20],
+      [5, 15, 15, 15],
+      [20, 20, 0, 0],
+      [25, 15, 0, 15],
+      [40, 20, 0, 0],
+    ])('learned %i today: first load %i / %i with cards due; rebuild %i', async (learned, firstNoDue, firstDue, rebuild) => {
+      await deckWith(learned, false);
+      expect(newCount(await getSchedule(['d'], 20, true, shuffle))).toBe(firstNoDue);
+      expect(newCount(await getSchedule(['d'], 20, false, shuffle))).toBe(rebuild);
 
-    await addCards(database, [{ did: 'd', fsrs_due: NOW - MINUTE, fsrs_state: 2 }]);
-    const withDue = await getSchedule(['d'], 20, true, false);
-    expect(newCount(withDue)).toBe(firstDue);
-    expect(withDue!.length - newCount(withDue)).toBe(1);
-    // A rebuild does not look at the due cards.
-    expect(newCount(await getSchedule(['d'], 20, false, false))).toBe(rebuild);
+      const [dueCard] = await addCards(database, [{ did: 'd', fsrs_due: NOW - MINUTE, fsrs_state: 2 }]);
+      const withDue = await getSchedule(['d'], 20, true, shuffle);
+      expect(newCount(withDue)).toBe(firstDue);
+      expect(withDue!.length - newCount(withDue)).toBe(1);
+      expect(withDue![0].id).toBe(dueCard.id);
+      // A rebuild does not look at the due cards.
+      expect(newCount(await getSchedule(['d'], 20, false, shuffle))).toBe(rebuild);
+    });
   });
 
   test.each([

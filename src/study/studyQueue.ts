@@ -68,6 +68,15 @@ function rawRows(table: 'cards' | 'reviewLogs', sql: string, args: (string | num
   return studyDatabase.get(table).query(Q.unsafeSqlQuery(sql, args)).unsafeFetchRaw();
 }
 
+/**
+ * A "SELECT COUNT(*) AS count ..." statement. Counted through the adapter's count call, which runs it
+ * once: the row calls of the Node and browser drivers run a statement twice (a first step to see
+ * whether there is any row, then all of it).
+ */
+function countOf(table: 'cards' | 'reviewLogs', sql: string, args: (string | number)[]): Promise<number> {
+  return studyDatabase.get(table).query(Q.unsafeSqlQuery(sql, args)).fetchCount();
+}
+
 function cardRecords(sql: string, args: (string | number)[]): Promise<Cards[]> {
   return studyDatabase.get<Cards>('cards').query(Q.unsafeSqlQuery(sql, args)).fetch();
 }
@@ -78,27 +87,61 @@ function cardRecords(sql: string, args: (string | number)[]): Promise<Cards[]> {
  * current), so a rebuild reads the full rows of the cards it has not seen yet and no others.
  */
 async function recordsForIds(ids: readonly string[]): Promise<Cards[]> {
-  const cards = studyDatabase.get<Cards>('cards');
-  const missing = ids.filter((id) => !cards._cache.get(id));
+  const cache = studyDatabase.get<Cards>('cards')._cache;
+  const records: (Cards | undefined)[] = ids.map((id) => cache.get(id));
+  const missing = ids.filter((_, i) => records[i] === undefined);
+  if (missing.length === 0) return records as Cards[];
   for (const part of chunks(missing)) {
     await cardRecords(`SELECT c.* FROM cards AS c WHERE c.id IN (${marks(part.length)}) AND ${LIVE_CARD}`, part);
   }
-  return ids.map((id) => cards._cache.get(id)).filter((card): card is Cards => card !== undefined);
+  return ids.map((id, i) => records[i] ?? cache.get(id)).filter((card): card is Cards => card !== undefined);
 }
 
 async function cardIds(sql: string, args: (string | number)[]): Promise<string[]> {
   return (await rawRows('cards', sql, args)).map((row) => String(row.id));
 }
 
+type CardRow = { id: string; due: number };
+
+/**
+ * Id and due time of the cards of the decks that match `condition`, in creation order. The order
+ * is made here, not by the SQL: with an ORDER BY the drivers' first step (see countOf) would
+ * already sort every matching row, so the statement would do its whole work twice.
+ */
+async function cardRowsInCreationOrder(
+  deckIds: readonly string[],
+  condition: string,
+  args: (string | number)[],
+): Promise<CardRow[]> {
+  let rows: Row[] = [];
+  for (const part of chunks(unique(deckIds))) {
+    const found = await rawRows(
+      'cards',
+      `SELECT c.id AS id, c.rowid AS seq, c.fsrs_due AS due FROM cards AS c
+       WHERE c.did IN (${marks(part.length)}) AND ${condition} AND ${LIVE_CARD}`,
+      [...part, ...args],
+    );
+    // concat, not push(...): a deck can hold more cards than a call takes arguments.
+    rows = rows.concat(found);
+  }
+  return rows
+    .sort((a, b) => Number(a.seq) - Number(b.seq))
+    .map((row) => ({ id: String(row.id), due: Number(row.due) }));
+}
+
+const idsOf = (rows: readonly CardRow[]) => rows.map((row) => row.id);
+
+const DUE_CONDITION = 'c.fsrs_due > 0 AND c.fsrs_due < ?';
+const NEW_CONDITION = 'c.fsrs_due = 0';
+
 async function countCards(deckIds: readonly string[], condition: string, args: number[]): Promise<number> {
   let total = 0;
   for (const part of chunks(unique(deckIds))) {
-    const [row] = await rawRows(
+    total += await countOf(
       'cards',
       `SELECT COUNT(*) AS count FROM cards AS c WHERE c.did IN (${marks(part.length)})${condition} AND ${LIVE_CARD}`,
       [...part, ...args],
     );
-    total += Number(row?.count ?? 0);
   }
   return total;
 }
@@ -115,16 +158,7 @@ export function getAllLearnedCardsCount(deckIds: readonly string[]): Promise<num
 
 /** Learned cards of the decks whose due time lies before now; a card due exactly now is not yet due. */
 export async function getReviewCardsForJustNow(deckIds: readonly string[], now = Date.now()): Promise<Cards[]> {
-  let ids: string[] = [];
-  for (const part of chunks(unique(deckIds))) {
-    const found = await cardIds(
-      `SELECT c.id FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due > 0 AND c.fsrs_due < ? AND ${LIVE_CARD} ORDER BY c.rowid`,
-      [...part, now],
-    );
-    // concat, not push(...): a deck can hold more due cards than a call takes arguments.
-    ids = ids.concat(found);
-  }
-  return recordsForIds(ids);
+  return recordsForIds(idsOf(await cardRowsInCreationOrder(deckIds, DUE_CONDITION, [now])));
 }
 
 export function getReviewCardsForJustNowCount(deckIds: readonly string[], now = Date.now()): Promise<number> {
@@ -147,18 +181,21 @@ export async function getFirstReviewCard(deckIds: readonly string[]): Promise<Ca
 /**
  * New cards of the decks introduced today: log rows in state New answered strictly inside today's
  * local bounds, whose card still exists.
+ *
+ * The log rows lead (CROSS JOIN fixes the order): left to itself SQLite starts from the indexed deck
+ * ids and looks up the logs of every card of the decks, all their past answers included, while the
+ * filter on the logs' own columns leaves only today's few rows to look up by card id.
  */
 export async function getLearnedCardsTodayCountByDecks(deckIds: readonly string[], now = Date.now()): Promise<number> {
   const { start, end } = todayBounds(new Date(now));
   let total = 0;
   for (const part of chunks(unique(deckIds))) {
-    const [row] = await rawRows(
+    total += await countOf(
       'reviewLogs',
-      `SELECT COUNT(*) AS count FROM reviewLogs AS r JOIN cards AS c ON c.id = r.card_id
-       WHERE c.did IN (${marks(part.length)}) AND r.state = 0 AND r.review > ? AND r.review < ? AND ${LIVE_LOG} AND ${LIVE_CARD}`,
-      [...part, start, end],
+      `SELECT COUNT(*) AS count FROM reviewLogs AS r CROSS JOIN cards AS c ON c.id = r.card_id
+       WHERE r.state = 0 AND r.review > ? AND r.review < ? AND ${LIVE_LOG} AND c.did IN (${marks(part.length)}) AND ${LIVE_CARD}`,
+      [start, end, ...part],
     );
-    total += Number(row?.count ?? 0);
   }
   return total;
 }
@@ -166,13 +203,12 @@ export async function getLearnedCardsTodayCountByDecks(deckIds: readonly string[
 /** Today's log rows of every collection: answers that introduced a new card, or all others. */
 export async function countReviewLogsToday(kind: 'learned' | 'repeated', now = Date.now()): Promise<number> {
   const { start, end } = todayBounds(new Date(now));
-  const [row] = await rawRows(
+  return countOf(
     'reviewLogs',
     `SELECT COUNT(*) AS count FROM reviewLogs AS r WHERE r.state ${kind === 'learned' ? '=' : '<>'} 0
      AND r.review > ? AND r.review < ? AND ${LIVE_LOG}`,
     [start, end],
   );
-  return Number(row?.count ?? 0);
 }
 
 /** A shuffled copy; the list itself stays as it was. */
@@ -191,10 +227,15 @@ export function getRandomSubset<T>(list: readonly T[], n: number, random: () => 
 
 /** Due cards by state, Relearning first, then Review, Learning, New; equal states keep their order. */
 export function balanceReviewCards(cards: readonly Cards[]): Cards[] {
-  return cards
-    .map((card, index) => ({ card, index }))
-    .sort((a, b) => b.card.fsrs_state - a.card.fsrs_state || a.index - b.index)
-    .map((x) => x.card);
+  // One pass into a list per state, each filled in the given order: stable without a sort.
+  const byState = new Map<number, Cards[]>();
+  for (const card of cards) {
+    const state = card.fsrs_state;
+    const list = byState.get(state);
+    if (list) list.push(card);
+    else byState.set(state, [card]);
+  }
+  return [...byState.keys()].sort((a, b) => b - a).flatMap((state) => byState.get(state)!);
 }
 
 /**
@@ -211,6 +252,12 @@ export function adjustLearnedCount(learned: number, budget: number, firstLoad: b
   return hasDueCards ? learned : learned % budget;
 }
 
+/** How many new cards the budget still allows; a budget of 0 (or none, from an imported options group) allows none. */
+function newCardsAllowed(budget: number, learned: number): number {
+  if (!(budget > 0) || learned >= budget) return 0;
+  return Math.max(0, Math.floor(budget - learned));
+}
+
 /** At most budget − learned new cards of the decks, in creation order or drawn at random. */
 export async function getNewCardsForToday(
   deckIds: readonly string[],
@@ -219,10 +266,8 @@ export async function getNewCardsForToday(
   shuffle: boolean,
   random: () => number = Math.random,
 ): Promise<Cards[]> {
-  // A budget of 0 (or none, from an imported options group) offers nothing.
-  if (!(budget > 0) || learned >= budget) return [];
-  const n = Math.floor(budget - learned);
-  if (n <= 0) return [];
+  const n = newCardsAllowed(budget, learned);
+  if (n === 0) return [];
   const ids = unique(deckIds);
 
   if (!shuffle) {
@@ -230,7 +275,7 @@ export async function getNewCardsForToday(
     for (const part of chunks(ids)) {
       if (chosen.length >= n) break;
       const found = await cardIds(
-        `SELECT c.id FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due = 0 AND ${LIVE_CARD} ORDER BY c.rowid LIMIT ?`,
+        `SELECT c.id FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND ${NEW_CONDITION} AND ${LIVE_CARD} ORDER BY c.rowid LIMIT ?`,
         [...part, n - chosen.length],
       );
       chosen = chosen.concat(found);
@@ -238,14 +283,7 @@ export async function getNewCardsForToday(
     return recordsForIds(chosen);
   }
 
-  let newIds: string[] = [];
-  for (const part of chunks(ids)) {
-    const found = await cardIds(
-      `SELECT c.id FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due = 0 AND ${LIVE_CARD} ORDER BY c.rowid`,
-      part,
-    );
-    newIds = newIds.concat(found);
-  }
+  const newIds = idsOf(await cardRowsInCreationOrder(ids, NEW_CONDITION, []));
   return recordsForIds(getRandomSubset(newIds, n, random));
 }
 
@@ -261,11 +299,21 @@ export async function getSchedule(
 ): Promise<StudyQueue | undefined> {
   try {
     const now = Date.now();
-    const due = balanceReviewCards(await getReviewCardsForJustNow(deckIds, now));
+    // A shuffled draw needs the ids of every new card: the scan that finds the due cards takes them
+    // along (due 0), so the decks' cards are read once, not twice.
+    const drawAll = shuffle && budget > 0;
+    const rows = await cardRowsInCreationOrder(deckIds, drawAll ? 'c.fsrs_due >= 0 AND c.fsrs_due < ?' : DUE_CONDITION, [now]);
+    const dueRows = drawAll ? rows.filter((row) => row.due > 0) : rows;
+    const due = balanceReviewCards(await recordsForIds(idsOf(dueRows)));
+
     const learnedToday = await getLearnedCardsTodayCountByDecks(deckIds, now);
     const learned = adjustLearnedCount(learnedToday, budget, firstLoad, due.length > 0);
-    const fresh = await getNewCardsForToday(deckIds, budget, learned, shuffle);
-    return [...due, ...fresh];
+    if (!drawAll) return [...due, ...(await getNewCardsForToday(deckIds, budget, learned, shuffle))];
+
+    const allowed = newCardsAllowed(budget, learned);
+    if (allowed === 0) return due;
+    const newIds = idsOf(rows.filter((row) => row.due === 0));
+    return [...due, ...(await recordsForIds(getRandomSubset(newIds, allowed)))];
   } catch (error) {
     console.error('getSchedule: building the study queue failed', error);
     return undefined;
