@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
+import { databaseAccess } from '@/platform/database';
 import { network } from '@/platform/network';
 
 import { useMediaDownloadStore } from './useMediaDownloadStore';
@@ -62,11 +63,16 @@ export function startMediaDownloadDriver(options: { pollIntervalMs?: number } = 
   };
 }
 
-/** Runs the media download driver for the life of the component (the app root). */
+/**
+ * Runs the media download driver for the life of the component (the app root). A second browser
+ * tab, which cannot open the database, leaves the queue to the tab that has it.
+ */
 export function useImportDownloadMedia(): Record<string, never> {
+  const access = useSyncExternalStore(databaseAccess.subscribe, databaseAccess.get, databaseAccess.get);
   useEffect(() => {
+    if (access !== 'owner') return;
     const driver = startMediaDownloadDriver();
     return () => driver.stop();
-  }, []);
+  }, [access]);
   return {};
 }

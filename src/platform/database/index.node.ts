@@ -1,7 +1,7 @@
 import type SQLiteAdapterClass from '@nozbe/watermelondb/adapters/sqlite';
 
 import { isBatchStatement, StatementCache } from './statementCache';
-import type { CreateAdapter, DatabaseAccessSource } from './types';
+import type { CreateAdapter, DatabaseAccess, DatabaseAccessSource } from './types';
 
 // required, not imported: plain Node's ESM loader (scripts/run-node.mjs) neither resolves this folder
 // nor unwraps the default export of a Babel-compiled CommonJS module.
@@ -42,7 +42,21 @@ export const createAdapter: CreateAdapter = ({ dbName, schema, migrations, onSet
     onSetUpError,
   });
 
+// One process owns the database here; tests can play a second browser tab with setDatabaseAccess.
+let access: DatabaseAccess = 'owner';
+const accessListeners = new Set<() => void>();
+
+export function setDatabaseAccess(next: DatabaseAccess): void {
+  access = next;
+  for (const l of [...accessListeners]) l();
+}
+
 export const databaseAccess: DatabaseAccessSource = {
-  get: () => 'owner',
-  subscribe: () => () => {},
+  get: () => access,
+  subscribe: (listener) => {
+    accessListeners.add(listener);
+    return () => {
+      accessListeners.delete(listener);
+    };
+  },
 };

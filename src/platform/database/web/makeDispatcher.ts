@@ -17,6 +17,12 @@ const listeners = new Set<() => void>();
 
 function setAccess(next: DatabaseAccess) {
   if (next === access) return;
+  // The other tab has gone. What this tab read from the shared key-value storage at its start
+  // (migration flags, the media queue) may be out of date by now: start afresh.
+  if (access === 'busy' && next === 'owner') {
+    location.reload();
+    return;
+  }
   access = next;
   listeners.forEach((l) => l());
 }
