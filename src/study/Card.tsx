@@ -6,7 +6,7 @@ import { colors } from '@/ui/constants';
 
 import { inlineCardMedia, stripCardMedia } from './cardMedia';
 import { getBlankPageHtml, getCardHtml, isHttpUrl, parseCardPageMessage } from './cardPage';
-import { seededRandom, type CardModel, type FieldsMap } from './cardTemplate';
+import { emptyFieldsMap, seededRandom, type CardModel, type FieldsMap } from './cardTemplate';
 
 export type CardProps = {
   /** The field map of the card's note. */
@@ -69,7 +69,7 @@ export function Card({
 
   useEffect(() => {
     let current = true;
-    const fields: FieldsMap = Object.fromEntries(JSON.parse(fieldsKey) as [string, string][]);
+    const fields = Object.assign(emptyFieldsMap(), Object.fromEntries(JSON.parse(fieldsKey) as [string, string][]));
     inlineCardMedia(fields, { collectionId, createdFromPublicDeckId, isPreview, publicDeckId })
       .catch((error: unknown) => {
         console.warn('Card page: the media pass failed; the card is shown without its media', error);

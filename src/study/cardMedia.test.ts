@@ -9,6 +9,7 @@ import { setFileSystemRoot } from '@/platform/fs/index.node';
 import { CDN_URL } from '@/app/settings';
 
 import { inlineCardMedia, stripCardMedia, type MediaPassOptions } from './cardMedia';
+import { getCardValuesMap } from './cardTemplate';
 
 const COL = 'col-1';
 const b64 = (text: string) => Buffer.from(text).toString('base64');
@@ -89,6 +90,13 @@ test('a file that cannot be read is shown as missing, and the rest of the card s
   jest.spyOn(fileSystem, 'readAsBase64').mockImplementation((p) => (p.endsWith('pkg.jpg') ? Promise.reject(new Error('EIO')) : read(p)));
   const out = await inlineCardMedia({ F: '<img src="pkg.jpg"><img src="both.png">' }, local);
   expect([...out.F.matchAll(/src="([^"]*)"/g)].map((m) => m[1])).toEqual(['', `data:image/png;base64,${b64('custom')}`]);
+});
+
+test('a field named "__proto__" keeps its value through the pass', async () => {
+  const out = await inlineCardMedia(getCardValuesMap({ flds: '<img src="both.png">' }, { flds: [{ name: '__proto__' }] }), local);
+  expect(Object.keys(out)).toEqual(['__proto__']);
+  expect(sourceOf(out['__proto__'])).toBe(`data:image/png;base64,${b64('custom')}`);
+  expect(Object.keys(stripCardMedia(out))).toEqual(['__proto__']);
 });
 
 test('stripCardMedia drops every file reference but keeps embedded pictures', () => {

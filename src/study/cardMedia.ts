@@ -8,7 +8,7 @@ import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
 import { checkFileName, isPublicDeckId, reportRefusedName } from '../platform/safePath';
 
 import { pictureSourceAttribute, soundButtonHtml } from './cardPage';
-import type { FieldsMap } from './cardTemplate';
+import { emptyFieldsMap, type FieldsMap } from './cardTemplate';
 
 export type MediaPassOptions = {
   /** Whose media folders are searched and whose download state is read. */
@@ -83,7 +83,7 @@ async function replaceAll(
 /** Field values with their pictures and sounds pointed at loadable addresses; the map given is not changed. */
 export async function inlineCardMedia(fldsMap: FieldsMap, options: MediaPassOptions): Promise<FieldsMap> {
   const { picture, sound } = lookups(options);
-  const out: FieldsMap = {};
+  const out = emptyFieldsMap();
   for (const [name, value] of Object.entries(fldsMap)) {
     const withPictures = await replaceAll(value, PICTURE_SOURCE, async (m) => {
       const source = m[2];
@@ -99,7 +99,7 @@ export async function inlineCardMedia(fldsMap: FieldsMap, options: MediaPassOpti
 
 /** The fields without any media: what the card shows when its media pass failed as a whole. */
 export function stripCardMedia(fldsMap: FieldsMap): FieldsMap {
-  const out: FieldsMap = {};
+  const out = emptyFieldsMap();
   for (const [name, value] of Object.entries(fldsMap)) {
     out[name] = value
       .replace(PICTURE_SOURCE, (_, __, source: string) => pictureSourceAttribute(isEmbeddedPicture(source) ? source : ''))

@@ -23,10 +23,23 @@ describe('getCardValuesMap', () => {
     ['values beyond the fields are dropped', ['Front'], `a${S}b${S}c`, { Front: 'a' }],
     ['nameless fields share "unknown", the later value wins', ['', 'Back', ''], `a${S}b${S}c`, { unknown: 'c', Back: 'b' }],
     ['a repeated name keeps its first place', ['X', 'Y', 'X'], `1${S}2${S}3`, { X: '3', Y: '2' }],
+    // Names of Object's own members are field names like any other.
+    ['"__proto__" and "constructor" are plain fields', ['__proto__', 'constructor'], `p${S}c`, { ['__proto__']: 'p', constructor: 'c' }],
   ])('%s', (_, names, flds, expected) => {
     const map = getCardValuesMap({ flds }, model('', '', names));
     expect(map).toEqual(expected);
     expect(Object.keys(map)).toEqual(Object.keys(expected));
+  });
+
+  test('fields named like members of every object fill their references, and missing ones stay empty', () => {
+    const names = ['__proto__', 'constructor', 'Back'];
+    const m = model('{{__proto__}}|{{constructor}}|{{toString}}|{{hint:__proto__}}', '{{FrontSide}}/{{Back}}', names);
+    const map = getCardValuesMap({ flds: `p${S}c${S}b` }, m);
+    expect(getQuestionSideHtml(map, m, false, () => 0)).toBe(
+      'p|c||<a class="hint clickUnhide" href="#" data-hint-for="hint0">__proto__</a><div id="hint0" style="display: none">p</div>',
+    );
+    expect(getAnswerSideHtml(map, m, () => 0)).toMatch(/^p\|c\|\|.*\/b$/);
+    expect(getQuestionSideHtml(getCardValuesMap({ flds: 'x' }, model('{{constructor}}{{__proto__}}')), model('{{constructor}}{{__proto__}}'), false)).toBe('');
   });
 
   test('a missing note or note type gives an empty map', () => {

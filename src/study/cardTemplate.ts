@@ -17,9 +17,15 @@ export type NoteLike = { flds?: string | null } | null | undefined;
 const FIELD_SEPARATOR = '\u001f';
 const UNKNOWN_FIELD = 'unknown';
 
+/**
+ * An empty field map without a prototype: field names come from the deck, and on a plain object a
+ * field named "__proto__" would be lost and names like "constructor" would find inherited members.
+ */
+export const emptyFieldsMap = (): FieldsMap => Object.create(null) as FieldsMap;
+
 /** The field map of a note; a missing note or note type gives an empty map. */
 export function getCardValuesMap(note: NoteLike, model: CardModel | null | undefined): FieldsMap {
-  const map: FieldsMap = {};
+  const map = emptyFieldsMap();
   if (!note || !model || !Array.isArray(model.flds)) return map;
   const values = (note.flds ?? '').split(FIELD_SEPARATOR);
   model.flds.forEach((field, i) => {
@@ -104,7 +110,7 @@ export function getAnswerSideHtml(
 ): string {
   const front = getQuestionSideHtml(map, model, true, random);
   // A copy: the caller's map (and so its question side) never holds FrontSide.
-  const withFront: FieldsMap = { ...map, FrontSide: front };
+  const withFront = Object.assign(emptyFieldsMap(), map, { FrontSide: front });
   return fillSide(firstTemplate(model)?.afmt ?? '', withFront, true, random);
 }
 
