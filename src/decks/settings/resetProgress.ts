@@ -1,6 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 
 import { FSRS_COLUMNS, type Cards, type Collections, type ReviewLogs } from '@/database';
+import { batchOrRestore } from '@/database/batchOrRestore';
 
 /**
  * Makes the studied cards of a deck and its sub-decks new again and deletes their log rows. Both
@@ -21,23 +22,16 @@ export async function resetDeckProgress(collection: Collections, deckId: string)
       .get<ReviewLogs>('reviewLogs')
       .query(Q.where('card_id', Q.oneOf(cards.map((c) => c.id))))
       .fetch();
-    // Preparing an update changes the loaded record itself, and a failed batch does not undo that:
-    // keep the loaded values to put back, so the screens and the study queue keep reading the
-    // schedule that is still stored.
-    const loaded = cards.map((card) => ({ card, raw: { ...card._raw } }));
-    try {
-      await db.batch(
-        ...logs.map((log) => log.prepareDestroyPermanently()),
-        ...cards.map((card) =>
-          card.prepareUpdate((c) => {
-            for (const column of FSRS_COLUMNS) c[column] = 0;
-          }),
-        ),
-      );
-    } catch (error) {
-      for (const { card, raw } of loaded) Object.assign(card._raw, raw);
-      throw error;
-    }
+    // A failed batch puts the loaded cards' values back, so the screens and the study queue keep
+    // reading the schedule that is still stored.
+    await batchOrRestore(db, cards, () => [
+      ...logs.map((log) => log.prepareDestroyPermanently()),
+      ...cards.map((card) =>
+        card.prepareUpdate((c) => {
+          for (const column of FSRS_COLUMNS) c[column] = 0;
+        }),
+      ),
+    ]);
     return cards.length;
   }, 'col.resetDeckProgress');
 }
