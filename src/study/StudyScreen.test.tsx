@@ -64,6 +64,10 @@ async function shownFront(fronts: string[]): Promise<string> {
   return found;
 }
 
+// The progress bar is still animating towards the last answer when a test's steps end: leaving the
+// screen (inside act) stops it, where a frame after the test would update the bar outside act.
+const leave = () => screen.unmount();
+
 async function turn() {
   fireEvent.press(screen.getByText('Tap to show answer'));
   await screen.findByText('Good');
@@ -129,6 +133,7 @@ test('a run: front, turn, a double tap on a rating writes one answer, and the la
   expect(screen.getByText('2/2')).toBeOnTheScreen();
   expect(await logsOf(ids)).toHaveLength(2);
   expect(started()).toHaveLength(1);
+  leave();
 });
 
 test('a failed write leaves the card on its back, uncounted; a later try writes it once', async () => {
@@ -138,7 +143,8 @@ test('a failed write leaves the card on its back, uncounted; a later try writes 
   await turn();
 
   // A real failure of the batch: SQLite refuses the log row, so neither change is stored.
-  const trigger = (sql: string) => database.write(() => database.adapter.unsafeExecute({ sqls: [[sql, []]] }));
+  const trigger = (sql: string) =>
+    act(() => database.write(() => database.adapter.unsafeExecute({ sqls: [[sql, []]] })));
   await trigger(`CREATE TRIGGER refuse_logs BEFORE INSERT ON reviewLogs BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   fireEvent.press(screen.getByText('Good'));
@@ -186,4 +192,5 @@ test('the store review is asked after an answer given at 4 learned today, once p
   fireEvent.press(screen.getByText('Hard'));
   expect(await screen.findByText('Congratulation')).toBeOnTheScreen();
   expect(storeReviewFake.requests).toBe(1);
+  leave();
 });
