@@ -1,6 +1,6 @@
 import { CDN_URL } from '@/app/settings';
 import { fileSystem, joinPath } from '@/platform/fs';
-import { isPublicDeckId, reportRefusedName, resolveInside, safeJoin } from '../platform/safePath';
+import { isPublicDeckId, reportRefusedName, resolveInside, safeJoin } from '@/platform/safePath';
 
 // Per-collection media folders, the CDN and local addresses of media files, and the conversion of a
 // field's pictures between the stored form (file names) and the editor's form (data URIs). Media

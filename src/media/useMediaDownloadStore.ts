@@ -7,10 +7,10 @@ import { reportError } from '@/app/crashReporter';
 import { PUBLIC_DECK_DOWNLOAD_URL } from '@/app/settings';
 import { database } from '@/database';
 import { fileSystem, joinPath } from '@/platform/fs';
+import { isPublicDeckId, safeJoin } from '@/platform/safePath';
+import { safeUnzip } from '@/platform/safeUnzip';
 import { persistedJSONStorage } from '@/stores/persist';
 
-import { isPublicDeckId, safeJoin } from '../platform/safePath';
-import { safeUnzip } from '../platform/safeUnzip';
 import { getCollectionMediaDirectoryPath, getFiles, safeUnlink } from './mediaFolders';
 
 // The background queue that fetches a public deck's package and moves its media into the
