@@ -5,7 +5,7 @@ import { openExternalUrl, PageWebView } from '@/platform/webview';
 import { colors } from '@/ui/constants';
 
 import { inlineCardMedia, stripCardMedia } from './cardMedia';
-import { getBlankPageHtml, getCardHtml, isHttpUrl, parseCardPageMessage } from './cardPage';
+import { getBlankPageHtml, getCardHtml, parseCardPageMessage } from './cardPage';
 import { emptyFieldsMap, seededRandom, type CardModel, type FieldsMap } from './cardTemplate';
 
 export type CardProps = {
@@ -121,7 +121,8 @@ export function Card({
       const message = parseCardPageMessage(text);
       if (!message || !ready || !pass || message.token !== pass.token) return;
       if (message.type === 'ShowAnswer') onTapShowAnswer();
-      else if (message.type === 'OpenLink' && isHttpUrl(message.data)) void openExternalUrl(message.data);
+      // The layer hands on http(s) addresses only.
+      else if (message.type === 'OpenLink') void openExternalUrl(message.data);
     },
     [ready, pass, onTapShowAnswer],
   );

@@ -47,8 +47,6 @@ export function parseCardPageMessage(text: string): CardPageMessage | null {
   return message;
 }
 
-export const isHttpUrl = (url: string): boolean => /^https?:\/\/[^\s]+$/i.test(url);
-
 /** The CDN's media folder as a CSP source, or null when the setting is not a plain http(s) address. */
 export function cdnMediaSource(cdnUrl: string = CDN_URL): string | null {
   const base = cdnUrl.replace(/\/+$/, '');

@@ -20,5 +20,5 @@ export type PageWebViewProps = {
   testID?: string;
 };
 
-/** Hands an http(s) address to the system (the browser or the app registered for it). */
+/** Hands an http(s) address to the system (the browser or the app registered for it); ignores any other. */
 export type OpenExternalUrl = (url: string) => Promise<void>;
