@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { CDN_URL } from '@/app/settings';
+import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
 import { openedExternalUrls } from '@/platform/webview/index.node';
 
 import { Card, type CardProps } from './Card';
@@ -108,6 +109,22 @@ test('only a tapped http(s) link of the current page is handed to the system', a
   message('OpenLink', token, 'file:///etc/passwd');
   message('OpenLink', token, 'javascript:alert(1)');
   await waitFor(() => expect(openedExternalUrls).toEqual(['https://example.test/page']));
+});
+
+test('a media pass that fails shows the card without its media, and the card can be turned', async () => {
+  // The download queue cannot be read: the whole pass fails, not one file.
+  jest.spyOn(useMediaDownloadStore, 'getState').mockImplementation(() => {
+    throw new Error('store unavailable');
+  });
+  const { onTapShowAnswer, onReadyChange } = setup({
+    createdFromPublicDeckId: 7,
+    fldsMap: { Front: 'front A <img src="a.png">[sound:a.mp3]', Back: 'back A' },
+  });
+  await waitFor(() => expect(html()).toContain('<div class="card">front A <img src=""> '));
+  expect(html()).not.toContain('audioPlayButton clickUnhide');
+  expect(onReadyChange).toHaveBeenLastCalledWith('A');
+  fireEvent.press(screen.getByTestId('card-frame'));
+  expect(onTapShowAnswer).toHaveBeenCalledTimes(1);
 });
 
 test('without a note type the frame shows no page and can still be turned', async () => {
