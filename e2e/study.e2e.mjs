@@ -87,6 +87,9 @@ test('a run over two new cards: front, answer side with the due times, one answe
   await page.getByText('Congratulation').waitFor();
   await page.getByText('2/2').waitFor();
   assert.equal(await logCount(page), 2);
+  assert.equal(await page.getByRole('progressbar').getAttribute('aria-valuenow'), '100');
+  // The bar's last step takes half a second.
+  await page.waitForTimeout(600);
   await app.shot(page, 'finish');
 
   await page.getByRole('button', { name: 'Go to Decks' }).click();

@@ -20,7 +20,13 @@ export function ProgressBar({ progress, style }: ProgressBarProps) {
   }, [target, width]);
   const fillWidth = width.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <View style={[styles.track, style]} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}>
+    <View
+      style={[styles.track, style]}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+    >
       <Animated.View style={[styles.fill, { width: fillWidth }]} />
     </View>
   );
