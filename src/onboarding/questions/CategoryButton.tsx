@@ -1,0 +1,41 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { createUseStyleScaled } from '@/ui';
+
+import { useEmojiStyle } from './GoalButton';
+
+export type CategoryButtonProps = { title: string; textIcon: string; selected?: boolean; onPress: () => void };
+
+const useStyle = createUseStyleScaled(() => ({
+  chip: {
+    height: 54,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    marginRight: 8,
+    marginBottom: 8,
+    borderWidth: 1,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+  },
+  selected: { backgroundColor: 'rgba(226, 235, 247, 1)', borderColor: 'rgba(66, 85, 255, 1)' },
+  unselected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  title: { marginLeft: 12, fontFamily: 'SFProText-Regular', fontSize: 17, lineHeight: 22, fontWeight: '500' as const, color: '#333740' },
+}));
+
+/** A toggle chip; its state is the caller's. */
+export function CategoryButton({ title, textIcon, selected = false, onPress }: CategoryButtonProps) {
+  const styles = useStyle();
+  const emoji = useEmojiStyle();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.selected : styles.unselected]}>
+      <View style={emoji.circle}>
+        <Text style={emoji.emoji}>{textIcon}</Text>
+      </View>
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
