@@ -118,15 +118,9 @@ test('scrolled past its statistics, the search row stays on top and the plus but
   const collectionId = await seedCollection(page, many);
   await app.resetTo(page, [{ name: 'Main' }, { name: 'Deck', params: { collectionId, deckId: 'd1' } }]);
   await page.getByText('Wort 3', { exact: true }).waitFor({ timeout: 20_000 });
-  // Once pinned, the list draws a copy of the search row over the rows: take the one in the window.
-  const topOfSearch = async () => {
-    const ys = [];
-    for (const field of await page.getByPlaceholder('Search...').all()) {
-      const box = await field.boundingBox();
-      if (box && box.y >= 0 && box.y < 844) ys.push(box.y);
-    }
-    return Math.min(...ys);
-  };
+  // One search field, pinned or not.
+  const search = page.getByPlaceholder('Search...');
+  const topOfSearch = async () => (await search.boundingBox()).y;
   const atTop = await topOfSearch();
 
   await page.mouse.move(195, 600);
@@ -142,17 +136,21 @@ test('scrolled past its statistics, the search row stays on top and the plus but
   await app.shot(page, 'back-at-top');
   assert.equal(Math.round(await topOfSearch()), Math.round(atTop));
 
-  // Typing into the pinned row while scrolled keeps the text as the list shrinks under it.
+  // Typing into the pinned row: the list shrinks under it and the row drops back below the
+  // statistics, with its text and the focus, so typing goes on.
   await page.mouse.wheel(0, 900);
   await page.waitForTimeout(900);
-  await page.mouse.click(195, (await topOfSearch()) + 20);
+  await search.click();
   await page.keyboard.type('wort 7', { delay: 80 });
   await page.getByText('Wort 2', { exact: true }).waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
-  await app.shot(page, 'typed-while-pinned');
-  const values = await page.getByPlaceholder('Search...').evaluateAll((fields) => fields.map((f) => f.value));
-  assert.ok(values.every((v) => v === 'wort 7'), `search fields hold ${JSON.stringify(values)}`);
   await page.getByText('word 7', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(Math.round(await topOfSearch()), Math.round(atTop));
+  await app.shot(page, 'typed-while-pinned');
+  await page.keyboard.type('x', { delay: 80 });
+  await page.getByText('No search results').waitFor();
+  assert.equal(await search.inputValue(), 'wort 7x');
+  assert.ok(await search.evaluate((field) => field === document.activeElement), 'the field keeps the focus');
 });
 
 test('an empty deck offers Add card and says it has no cards', async (app) => {

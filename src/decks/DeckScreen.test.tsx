@@ -3,7 +3,7 @@ import '@/i18n';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -188,8 +188,8 @@ describe('DeckScreen', () => {
     expect(screen.getAllByTestId('card-row-sound')).toHaveLength(1);
     expect(screen.getAllByTestId('card-row-picture')).toHaveLength(1);
 
-    // The sticky search row is drawn twice: in the list and as the list's pinned copy.
-    const search = () => screen.getAllByPlaceholderText('Search...')[0];
+    // One search field, whether or not the list is scrolled.
+    const search = () => screen.getByPlaceholderText('Search...');
     fireEvent.changeText(search(), 'HUND');
     await settle(700);
     expect(screen.getByText('Der Hund')).toBeOnTheScreen();
@@ -199,7 +199,7 @@ describe('DeckScreen', () => {
     await settle(700);
     expect(screen.getByText('No search results')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getAllByTestId('search-input-clear')[0]);
+    fireEvent.press(screen.getByTestId('search-input-clear'));
     await settle(700);
     expect(screen.getByText('Das Pferd')).toBeOnTheScreen();
     expect(screen.getByText('Der Hund')).toBeOnTheScreen();
@@ -243,6 +243,26 @@ describe('DeckScreen', () => {
     const route = navigation.getCurrentRoute()!;
     const created = Object.values(collection.decks).find((d) => d.name === 'Parent::Child')!;
     expect(route).toMatchObject({ name: 'Deck', params: { collectionId: collection.id, deckId: created.id, comeFrom: 'Import' } });
+  });
+
+  test('one plus button is in reach at a time: the search row\'s at the top, the bottom bar\'s once scrolled', async () => {
+    const { collection, deckId } = await deckWith('Many', [['a', 'b']]);
+    renderDeck({ collectionId: collection.id, deckId });
+    await settle();
+    const reachable = () =>
+      ['card-list-plus', 'deck-bottom-plus'].filter((id) => !isHiddenFromAccessibility(screen.getByTestId(id, { includeHiddenElements: true })));
+    expect(reachable()).toEqual(['card-list-plus']);
+
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('card-list'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 844 } },
+      });
+    await act(async () => scrollTo(1000));
+    await settle();
+    expect(reachable()).toEqual(['deck-bottom-plus']);
+    await act(async () => scrollTo(0));
+    await settle();
+    expect(reachable()).toEqual(['card-list-plus']);
   });
 
   test('the settings button opens the deck settings of the shown deck', async () => {

@@ -161,7 +161,7 @@ function DeckScreenContent({ route, collection }: { route: DeckRoute; collection
             <Button style={styles.mainButton} size="large" text={t('deck_create_card')} onPress={openNewCard} />
           )}
           <PlusSlot opacityHeaderValue={opacityHeaderValue} shownWhen="scrolled">
-            <CreateNewButton size={40} color="#333740" onPress={openNewCard} />
+            <CreateNewButton size={40} color="#333740" onPress={openNewCard} testID="deck-bottom-plus" />
           </PlusSlot>
         </View>
       </LinearGradient>

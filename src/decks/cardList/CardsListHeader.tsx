@@ -57,6 +57,7 @@ export const CardsListHeader = memo(function CardsListHeader({
         <CreateNewButton
           size={40}
           color="#333740"
+          testID="card-list-plus"
           onPress={() => navigation.navigate(SCREENS.NEW_CARD, { deckId, collectionId })}
         />
       </PlusSlot>

@@ -1,12 +1,16 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo } from 'react';
+import { forwardRef, memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
+  Animated,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollView,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -38,17 +42,41 @@ export type ListProps = {
 };
 
 const INITIAL_SCROLL_THRESHOLD = 300;
+/** The search row's height until it is measured: the field (40) and the space below it (16). */
+const SEARCH_ROW_ESTIMATE = 56;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   statistics: { paddingHorizontal: sizes.page.paddingHorizontal },
-  searchRow: { backgroundColor: colors.background.superLight, paddingBottom: 16 },
+  searchRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    backgroundColor: colors.background.superLight,
+    paddingBottom: 16,
+  },
   notice: { marginTop: 60 },
   cardRow: { marginBottom: 16 },
 });
 
 const keyOfRow = (row: ListRow) => row.id;
 const typeOfRow = (row: ListRow) => (isMarkerRow(row) ? row.marker : 'card');
+
+/**
+ * The list's scroll view, which also writes its offset into `offset` on the UI thread. The list's
+ * own scroll handling still gets every event.
+ */
+function makeOffsetScrollView(offset: Animated.Value) {
+  return forwardRef<ScrollView, ScrollViewProps>(function OffsetScrollView({ onScroll, ...props }, ref) {
+    const onScrollEvent = useMemo(
+      () => Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], { useNativeDriver: true, listener: onScroll }),
+      [onScroll],
+    );
+    return <Animated.ScrollView {...props} ref={ref} onScroll={onScrollEvent} />;
+  });
+}
 
 /** The deck's statistics, the sticky search row and the matching cards. */
 export const List = memo(function List({
@@ -66,6 +94,28 @@ export const List = memo(function List({
   const searchValue = useDeckSearchStore((s) => s.searchValue);
   const scrollHandlerMinHeightValue = useSharedValue(INITIAL_SCROLL_THRESHOLD);
   const collectionId = collection.id;
+
+  // One search row for the whole list, laid over it: it rides below the statistics and stays at the
+  // top once they have scrolled away. (The list's own sticky rows draw a second, separate copy of the
+  // row, which loses typed text and focus when one copy goes.) Its place in the list is a blank row.
+  const scrollOffset = useRef(new Animated.Value(0)).current;
+  const ScrollComponent = useMemo(() => makeOffsetScrollView(scrollOffset), [scrollOffset]);
+  const [statisticsHeight, setStatisticsHeight] = useState(0);
+  const [searchRowHeight, setSearchRowHeight] = useState(SEARCH_ROW_ESTIMATE);
+  const searchRowTop = useMemo(
+    () =>
+      statisticsHeight > 0
+        ? scrollOffset.interpolate({
+            inputRange: [0, statisticsHeight],
+            outputRange: [statisticsHeight, 0],
+            extrapolateLeft: 'extend',
+            extrapolateRight: 'clamp',
+          })
+        : Animated.multiply(scrollOffset, -1),
+    [scrollOffset, statisticsHeight],
+  );
+  const onStatisticsLayout = useCallback((e: LayoutChangeEvent) => setStatisticsHeight(e.nativeEvent.layout.height), []);
+  const onSearchRowLayout = useCallback((e: LayoutChangeEvent) => setSearchRowHeight(e.nativeEvent.layout.height), []);
 
   const rows = useMemo(
     () => buildListRows({ loading, cards, notes, searchValue }),
@@ -92,11 +142,7 @@ export const List = memo(function List({
       }
       switch (item.marker) {
         case 'search':
-          return (
-            <View style={styles.searchRow}>
-              <CardsListHeader deckId={deckId} collectionId={collectionId} opacityHeaderValue={opacityHeaderValue} />
-            </View>
-          );
+          return <View style={{ height: searchRowHeight }} />;
         case 'loading':
           return <ActivityIndicator style={styles.notice} testID="card-list-loading" />;
         case 'noCards':
@@ -111,34 +157,40 @@ export const List = memo(function List({
           );
       }
     },
-    [collectionId, deckId, notes, opacityHeaderValue, t],
+    [collectionId, notes, searchRowHeight, t],
   );
 
   return (
-    <FlashList
-      style={StyleSheet.flatten([styles.list, style])}
-      data={shownRows}
-      extraData={notes}
-      keyExtractor={keyOfRow}
-      getItemType={typeOfRow}
-      renderItem={renderItem}
-      stickyHeaderIndices={[0]}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      showsVerticalScrollIndicator={false}
-      ListHeaderComponent={
-        <View style={styles.statistics}>
-          {/* Re-created when the number of cards changes, which loads the statistics afresh. */}
-          <ListHeader
-            key={cards.length}
-            deckName={deckName}
-            deckId={deckId}
-            collection={collection}
-            scrollHandlerMinHeightValue={scrollHandlerMinHeightValue}
-          />
-        </View>
-      }
-      ListFooterComponent={<View style={{ height: sizes.button.height.large + bottom + 10 }} />}
-    />
+    <View style={StyleSheet.flatten([styles.list, style])}>
+      <FlashList
+        testID="card-list"
+        style={styles.list}
+        data={shownRows}
+        extraData={notes}
+        keyExtractor={keyOfRow}
+        getItemType={typeOfRow}
+        renderItem={renderItem}
+        renderScrollComponent={ScrollComponent}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <View style={styles.statistics} onLayout={onStatisticsLayout}>
+            {/* Re-created when the number of cards changes, which loads the statistics afresh. */}
+            <ListHeader
+              key={cards.length}
+              deckName={deckName}
+              deckId={deckId}
+              collection={collection}
+              scrollHandlerMinHeightValue={scrollHandlerMinHeightValue}
+            />
+          </View>
+        }
+        ListFooterComponent={<View style={{ height: sizes.button.height.large + bottom + 10 }} />}
+      />
+      <Animated.View style={[styles.searchRow, { transform: [{ translateY: searchRowTop }] }]} onLayout={onSearchRowLayout}>
+        <CardsListHeader deckId={deckId} collectionId={collectionId} opacityHeaderValue={opacityHeaderValue} />
+      </Animated.View>
+    </View>
   );
 });
