@@ -64,6 +64,8 @@ test('a picked package with pictures imports and opens its deck', async (app) =>
   await page.getByText('Not studied').waitFor();
   await page.getByRole('button', { name: 'Study deck' }).waitFor();
   await page.getByText('hablar', { exact: true }).waitFor();
+  // The statistics and the rows fade in.
+  await page.waitForTimeout(600);
   await app.shot(page, '3-deck');
 
   // What was written: one imported collection whose media landed in its own folder.
@@ -80,6 +82,7 @@ test('a picked package with pictures imports and opens its deck', async (app) =>
   // New cards are drawn at random (shuffle is on by default): take them in the order they come.
   const seen = [];
   for (let i = 0; i < 2; i++) {
+    await page.getByText(`${i + 1}/2`, { exact: true }).waitFor({ timeout: 20_000 });
     const card = page.frameLocator('iframe[title="card"]').frameLocator('iframe[title="card page"]');
     const text = card.getByText(/hablar|comer/).first();
     await text.waitFor({ timeout: 20_000 });
@@ -103,7 +106,8 @@ test('a picked package with pictures imports and opens its deck', async (app) =>
 });
 
 test('a package of the refused version shows the refused-version page and writes nothing', async (app) => {
-  const file = fixturePackage('blocked', 'Old.zdek');
+  // The ".zhive" ending takes the same road as ".zdek".
+  const file = fixturePackage('blocked', 'Old.zhive');
   const { page } = await app.launch();
   await app.goto(page);
   await app.passOnboarding(page);
