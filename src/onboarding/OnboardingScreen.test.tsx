@@ -38,7 +38,7 @@ function renderOnboarding() {
 const stored = () => createKeyValueStore('onboarding-storage').getString('onboardingData');
 const events = (name: string) => capturedEvents.filter((e) => e.event === name);
 const press = (text: string | RegExp) => fireEvent.press(screen.getByText(text));
-const progress = () => screen.getByRole('progressbar').props.accessibilityValue.now;
+const progress = () => screen.getByRole('progressbar').props['aria-valuenow'];
 /** Lets a paced step switch (300 ms) and the next question's fade-in run. */
 const wait = (ms = 500) =>
   act(() => {
@@ -92,8 +92,8 @@ test('the language path stores the record, records the finish and leaves only th
     'onboarding_how_much_time_opened',
     'onboarding_finished',
   ]);
-  expect(events('onboarding_goal_selected')[0].properties).toEqual({ goal: 'language' });
-  expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Main']);
+  expect(events('onboarding_goal_selected')[0]?.properties).toEqual({ goal: 'language' });
+  expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
   expect(screen.getByTestId('probe')).toHaveTextContent('Main');
 });
 

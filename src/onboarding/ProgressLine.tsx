@@ -26,7 +26,9 @@ export function ProgressLine({ progress = 0 }: ProgressLineProps) {
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: progress }}>
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={progress}>
       <Animated.View style={[styles.fill, fillStyle]} />
     </View>
   );
