@@ -75,8 +75,10 @@ async function browserLayerWrites(rows: RawOperation[]) {
     for (const [, , sql, argBatches] of operations) for (const args of argBatches) db.prepare(sql).run(args);
   })();
   const time = ms(t0);
+  const count = (table: string) => Number((db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n);
+  const written = count('notes') + count('cards');
   db.close();
-  return time;
+  return { time, written };
 }
 
 function rawWrites() {
@@ -155,8 +157,10 @@ try {
   console.log(`  of which preparing the records: ${fmt(app.prepared)} ms, the batch: ${fmt(app.time - app.prepared)} ms`);
   console.log(`raw better-sqlite3 (prepared INSERTs):       ${fmt(rawTime)} ms, ${fmt(rows / (rawTime / 1000))} rows/s`);
   console.log(`ratio app / raw: ${fmt(app.time / rawTime)}x`);
-  const webTime = await browserLayerWrites(app.rows);
-  console.log(`the batch's statements on the browser layer (SQLite WASM in memory): ${fmt(webTime)} ms, ${fmt(rows / (webTime / 1000))} rows/s`);
+  const web = await browserLayerWrites(app.rows);
+  console.log(
+    `the batch's statements on the browser layer (SQLite WASM in memory): ${fmt(web.time)} ms, ${fmt(web.written / (web.time / 1000))} rows/s (${fmt(web.written)} rows)`,
+  );
   const o = await observeCountTimes(app);
   console.log(`observeCount on the collection's cards: first count ${fmt(o.first.value)} in ${fmt(o.first.time)} ms; after adding one card ${fmt(o.second.value)} in ${fmt(o.second.time)} ms`);
   console.log(`leftNewCardsForTodayCount (three live counts): first value ${fmt(o.leftNew.value)} in ${fmt(o.leftNew.time)} ms`);
