@@ -5,7 +5,7 @@ import { reportError } from '@/app/crashReporter';
 import type { Collections } from '@/database';
 import { safeUnlink } from '@/media/mediaFolders';
 import { fileSystem, joinPath } from '@/platform/fs';
-import { safeUnzip } from '../platform/safeUnzip';
+import { safeUnzip } from '@/platform/safeUnzip';
 
 import { IMPORT_FILE_ERROR_CODE, IMPORT_FROM_FILE, type ImportFileErrorCode, type ZdekCollectionType } from './constants';
 import { importZDEKFile } from './importZDEKFile';

@@ -32,7 +32,7 @@ const REQUIRED_TABLES = ['col', 'notes', 'cards'] as const;
 type NoteRow = Partial<Record<(typeof NOTE_COLUMNS)[number], unknown>>;
 type CardRow = Partial<Record<(typeof CARD_COLUMNS)[number], unknown>>;
 
-export const stagingFilePath = () => joinPath(fileSystem.documentDirectory, STAGING_FILE_NAME);
+const stagingFilePath = () => joinPath(fileSystem.documentDirectory, STAGING_FILE_NAME);
 
 /** A number column's value: numbers as they are; text, null, blobs and non-finite numbers give 0. */
 export function toNumber(value: unknown): number {

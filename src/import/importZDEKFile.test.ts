@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,6 +11,7 @@ import { fileSystem, joinPath } from '@/platform/fs';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
 
 import { buildCollectionFile, packageEntries, type PackageDescription, presets } from '../../tools/fixtures/zdek';
+import { withCollectionCopyLock } from './collectionCopyLock';
 import { STAGING_FILE_NAME } from './constants';
 import { checkDecksStructure, importSQLToDB } from './importSQLToDB';
 import { getCollectionPath, importZDEKFile } from './importZDEKFile';
@@ -337,6 +338,27 @@ describe('a failed copy writes nothing', () => {
     expect(await counts()).toEqual(before);
     expect(await fileSystem.exists(folder)).toBe(false);
   });
+});
+
+test('a package that fails before its copy leaves the staging file of a running copy alone', async () => {
+  const staging = joinPath(fileSystem.documentDirectory, STAGING_FILE_NAME);
+  mkdirSync(fileSystem.documentDirectory, { recursive: true });
+  let release!: () => void;
+  let started!: () => void;
+  const running = new Promise<void>((resolve) => (started = resolve));
+  // A public deck's copy, say, between staging its file and reading it.
+  const other = withCollectionCopyLock(async () => {
+    writeFileSync(staging, 'the other copy');
+    started();
+    await new Promise<void>((resolve) => (release = resolve));
+    return readFileSync(staging, 'utf8');
+  });
+  await running;
+  for (const desc of [presets.blocked, { omitCollection: true }]) {
+    expect((await importFolder(unpacked(desc))).status).toBe('failed');
+  }
+  release();
+  expect(await other).toBe('the other copy');
 });
 
 describe('importSQLToDB', () => {

@@ -1,7 +1,7 @@
 import type { Collections } from '@/database';
 import { getCollectionMediaDirectoryPath, getFiles, safeUnlink } from '@/media/mediaFolders';
 import { fileSystem } from '@/platform/fs';
-import { checkFileName, reportRefusedName, resolveInside } from '../platform/safePath';
+import { checkFileName, reportRefusedName, resolveInside } from '@/platform/safePath';
 
 import {
   BLOCKED_ZDEK_COLLECTION_TYPE,
@@ -13,7 +13,7 @@ import {
   type PackageImportResult,
   type ZdekCollectionType,
 } from './constants';
-import { importSQLToDB, stagingFilePath } from './importSQLToDB';
+import { importSQLToDB } from './importSQLToDB';
 
 export const NO_COLLECTION_FILE_MESSAGE = 'No collection file found in the package';
 
@@ -115,11 +115,13 @@ export type ImportZDEKFileOptions = {
 /**
  * Imports an unzipped package: its collection file becomes one new collection, then its media move
  * into the collection's folder. Never fails: every failure is a result, and on every failure the
- * staging file and the unzipped folder are deleted. On success the folder is left to the caller.
+ * unzipped folder is deleted (the copy itself removes the staging file, whatever its outcome). On
+ * success the folder is left to the caller.
  */
 export async function importZDEKFile({ unzipedDeckPath, deckName, deckCategory }: ImportZDEKFileOptions): Promise<PackageImportResult> {
   const fail = async (code: ImportFileErrorCode, fields: Partial<PackageImportResult>) => {
-    await safeUnlink([stagingFilePath(), unzipedDeckPath]);
+    // Not the staging file: out here that could be another copy's (a public deck's) still being read.
+    await safeUnlink(unzipedDeckPath);
     return createErrorResult(code, fields);
   };
 

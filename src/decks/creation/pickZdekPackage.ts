@@ -1,7 +1,6 @@
 import { documentPicker, type PickedDocument } from '@/platform/documentPicker';
 import { fileSystem } from '@/platform/fs';
-
-import { resolveInside } from '../../platform/safePath';
+import { resolveInside } from '@/platform/safePath';
 
 export const INVALID_FILE_TITLE = 'Invalid file';
 export const INVALID_FILE_MESSAGE = 'Please select a valid .zdek or .zhive file';
