@@ -2,7 +2,7 @@ import '@/i18n';
 
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode, type RefObject } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MediaDownloadItemStatus, useMediaDownloadStore } from '@/media/useMediaDownloadStore';
@@ -46,6 +46,15 @@ const layOut = () => {
   }
 };
 
+/** Asks the handle, as the deck screen's Study press does. */
+function check(ref: RefObject<OfflineNotAvailableSheetHandle | null>, collectionId = 'col-1') {
+  let answer: boolean | undefined;
+  act(() => {
+    answer = ref.current!.checkAvalibleOffline(collectionId);
+  });
+  return answer;
+}
+
 const advance = (ms: number) =>
   act(() => {
     for (let t = 0; t < ms; t += 50) {
@@ -73,7 +82,7 @@ describe('OfflineNotAvailableSheet', () => {
     setOnline(online);
     const ref = await mountSheet();
     await advance(1000);
-    expect(ref.current!.checkAvalibleOffline('col-1')).toBe(true);
+    expect(check(ref)).toBe(true);
     await advance(1000);
     expect(screen.queryByText(TITLE)).toBeNull();
   });
@@ -85,11 +94,7 @@ describe('OfflineNotAvailableSheet', () => {
     expect(screen.queryByText(TITLE)).toBeNull();
 
     addJob('col-1');
-    let answer: boolean | undefined;
-    act(() => {
-      answer = ref.current!.checkAvalibleOffline('col-1');
-    });
-    expect(answer).toBe(false);
+    expect(check(ref)).toBe(false);
     await advance(150);
     expect(screen.queryByText(TITLE)).toBeNull();
     await advance(1000);
@@ -134,7 +139,7 @@ describe('OfflineNotAvailableSheet', () => {
     act(() => setOnline(true));
     await advance(1000);
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
-    expect(ref.current!.checkAvalibleOffline('col-1')).toBe(true);
+    expect(check(ref)).toBe(true);
 
     fireEvent.press(screen.getByText('Got it'));
     await advance(1000);
@@ -152,11 +157,7 @@ describe('OfflineNotAvailableSheet', () => {
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
 
     act(() => useMediaDownloadStore.getState().removeFromQueue(jobId));
-    let answer: boolean | undefined;
-    act(() => {
-      answer = ref.current!.checkAvalibleOffline('col-1');
-    });
-    expect(answer).toBe(true);
+    expect(check(ref)).toBe(true);
     await advance(1000);
     expect(screen.queryByText(TITLE)).toBeNull();
   });
