@@ -1,0 +1,33 @@
+import type { GoogleSignInConfig, GoogleSignInService } from './types';
+
+export type * from './types';
+
+/** The Node stand-in: tests set what the next sign-in answers. */
+export const googleSignInFake = {
+  configs: [] as GoogleSignInConfig[],
+  playServices: true,
+  /** The next answer: an ID token, null for an answer without one, or an error (cancelled, in progress). */
+  next: { idToken: 'google-id-token' as string | null } as { idToken: string | null } | Error,
+  signIns: 0,
+  reset() {
+    this.configs = [];
+    this.playServices = true;
+    this.next = { idToken: 'google-id-token' };
+    this.signIns = 0;
+  },
+};
+
+export const googleSignIn: GoogleSignInService = {
+  configure: (config) => {
+    googleSignInFake.configs.push(config);
+  },
+  hasPlayServices: async () => {
+    if (!googleSignInFake.playServices) throw new Error('Play services are not available');
+  },
+  signIn: async () => {
+    googleSignInFake.signIns += 1;
+    const next = googleSignInFake.next;
+    if (next instanceof Error) throw next;
+    return next;
+  },
+};

@@ -1,0 +1,2 @@
+export { hostedAuth } from './client';
+export type * from './types';
