@@ -59,6 +59,16 @@ describe('rename from the settings field', () => {
   });
 });
 
+test('a rename the database refuses leaves the names as they were, in memory too', async () => {
+  const collection = await makeCollection(db, decksOf(['a', 'A'], ['ab', 'A::B']));
+  await db.write(() =>
+    db.adapter.unsafeExecute({ sqls: [["CREATE TRIGGER fail_col BEFORE UPDATE ON col BEGIN SELECT RAISE(ABORT, 'disk full'); END", []]] }),
+  );
+  await expect(renameDeck(collection, 'ab', 'N')).rejects.toThrow('disk full');
+  await db.write(() => db.adapter.unsafeExecute({ sqls: [['DROP TRIGGER fail_col', []]] }));
+  expect(names(collection)).toEqual(['Default', 'A', 'A::B']);
+});
+
 describe('names for a new sub-deck', () => {
   const decks = decksOf(['a', 'Spanish'], ['b', 'Spanish::Verbs'], ['c', 'Spanish::Nouns::Food']);
   test.each<[string, string, ReturnType<typeof deckNameProblem>]>([

@@ -1,4 +1,5 @@
 import { DECK_SEPARATOR, deckList, type Collections, type DecksRecord } from '@/database';
+import { batchOrRestore } from '@/database/batchOrRestore';
 
 /** The part of a full deck name after its last "::". */
 export function shortNameOf(fullName: string): string {
@@ -66,9 +67,11 @@ export async function renameDeck(collection: Collections, deckId: string, text: 
   await collection.database.write(async () => {
     const fresh = collection.decks;
     if (!fresh?.[deckId]) return;
-    await collection.update((c) => {
-      c.decks = applyRename(fresh, deckId, text);
-    });
+    await batchOrRestore(collection.database, [collection], () => [
+      collection.prepareUpdate((c) => {
+        c.decks = applyRename(fresh, deckId, text);
+      }),
+    ]);
   }, 'col.renameDeck');
   return 'renamed';
 }

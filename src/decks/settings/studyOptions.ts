@@ -1,4 +1,5 @@
 import { DEFAULT_DECK_ID, type Collections, type DeckConfig } from '@/database';
+import { batchOrRestore } from '@/database/batchOrRestore';
 
 /** One write that changes the options group "1"; a collection without that group is left alone. */
 function updateGroup(collection: Collections, change: (group: DeckConfig) => void): Promise<void> {
@@ -7,9 +8,11 @@ function updateGroup(collection: Collections, change: (group: DeckConfig) => voi
     const group = dconf?.[DEFAULT_DECK_ID];
     if (!group) return;
     change(group);
-    await collection.update((c) => {
-      c.dconf = dconf;
-    });
+    await batchOrRestore(collection.database, [collection], () => [
+      collection.prepareUpdate((c) => {
+        c.dconf = dconf;
+      }),
+    ]);
   }, 'col.studyOptions');
 }
 
