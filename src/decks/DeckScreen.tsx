@@ -42,6 +42,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'flex-end',
     paddingHorizontal: PAGE_MARGIN,
+    // The list stays scrollable through the gradient; only the buttons take taps.
+    pointerEvents: 'box-none',
   },
   bottomRow: { flexDirection: 'row', alignItems: 'center' },
   mainButton: { flex: 1 },
@@ -152,8 +154,7 @@ function DeckScreenContent({ route, collection }: { route: DeckRoute; collection
       {loaderMounted ? <LoadDeckDataAsync deckIds={deckIds} onDataChange={onDataChange} /> : null}
       <LinearGradient
         colors={['rgba(255, 255, 255, 0)', BACKGROUND]}
-        style={[styles.bottomBar, { height: barHeight, paddingBottom: bottom }]}
-        pointerEvents="box-none">
+        style={[styles.bottomBar, { height: barHeight, paddingBottom: bottom }]}>
         <View style={styles.bottomRow}>
           {hasCards ? (
             <Button style={styles.mainButton} size="large" text={t('deck_study')} onPress={onPressStudy} />
