@@ -1,28 +1,97 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
-import { Pressable, Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
 import type { RootStackParamList } from '@/app/routes';
 import { SCREENS } from '@/app/settings';
+import { colors } from '@/ui';
 
-// The least tutorial until it lands: Study and Skip hand over to the study run.
+import { DEFAULT_EASING } from './animation';
+import { contentMoveFor, SHOW_DURATION, STEPS, STEPS_KEYS, type HowItWorksStep } from './howItWorks/constants';
+import { Controllers } from './howItWorks/Controllers';
+import { HowItWorksCard } from './howItWorks/HowItWorksCard';
+import { Rate } from './howItWorks/Rate';
+import { FinalText, Title } from './howItWorks/Texts';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background.superLight },
+  content: { flex: 1 },
+  cardArea: { flex: 1, justifyContent: 'center' },
+  controllers: { zIndex: 1 },
+});
+
+/** How a study run works, in four animated steps; it hands over to the study run it was opened for. */
 export function HowItWorksScreen() {
-  const { t } = useTranslation();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'HowItWorks'>>();
-  const leave = () => {
-    if (params.toStudy) navigation.dispatch(StackActions.replace(SCREENS.STUDY, params.studyParams));
+  const { top, bottom } = useSafeAreaInsets();
+  const [step, setStep] = useState<HowItWorksStep>(STEPS_KEYS.CARD);
+  const [contentHeight, setContentHeight] = useState(0);
+
+  const offsetReached = useRef(0);
+  const contentOffset = useSharedValue(0);
+  useEffect(() => {
+    const move = contentMoveFor(step, offsetReached.current);
+    if (move.offset === offsetReached.current) return;
+    offsetReached.current = move.offset;
+    contentOffset.set(withDelay(move.delay, withTiming(-move.offset, { duration: move.duration, easing: DEFAULT_EASING })));
+  }, [step, contentOffset]);
+  const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: contentOffset.get() }] }));
+
+  const finalTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (finalTimer.current) clearTimeout(finalTimer.current);
+    },
+    [],
+  );
+
+  const onContinue = useCallback(() => {
+    setStep((current) => (current === STEPS_KEYS.CARD ? STEPS.card.nextStep! : current));
+  }, []);
+
+  // Rate calls this only in the step before the first rating.
+  const onRate = useCallback(() => {
+    setStep(STEPS_KEYS.RATE_KNOWLEDGE_POST_CLICK);
+    finalTimer.current = setTimeout(() => {
+      finalTimer.current = null;
+      setStep(STEPS_KEYS.FINAL_TEXT);
+    }, SHOW_DURATION.on_rate_click_move_up);
+  }, []);
+
+  // The study screen takes the tutorial's place, so going back from it does not return here.
+  const leave = useCallback(() => {
+    if (params?.toStudy) navigation.dispatch(StackActions.replace(SCREENS.STUDY, params.studyParams));
     else navigation.goBack();
-  };
+  }, [navigation, params]);
+
+  const onContentLayout = (e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height);
+
   return (
-    <PlaceholderScreen title={t('how_it_works_title')}>
-      <Pressable accessibilityRole="button" onPress={leave}>
-        <Text>{t('how_it_works_study_button')}</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={leave}>
-        <Text>{t('how_it_works_skip_button')}</Text>
-      </Pressable>
-    </PlaceholderScreen>
+    <View style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]}>
+      <View style={styles.content} onLayout={onContentLayout}>
+        <Animated.View style={contentStyle}>
+          <View style={{ height: contentHeight }}>
+            <Title visible={step === STEPS_KEYS.CARD} />
+            <View style={styles.cardArea}>
+              <HowItWorksCard side={step === STEPS_KEYS.CARD ? 'front' : 'back'} />
+            </View>
+          </View>
+          <Rate visible={step !== STEPS_KEYS.CARD} step={step} onRate={onRate} />
+          <FinalText visible={step === STEPS_KEYS.FINAL_TEXT} />
+        </Animated.View>
+      </View>
+      <View style={styles.controllers}>
+        <Controllers
+          step={step}
+          visible={step === STEPS_KEYS.CARD || step === STEPS_KEYS.FINAL_TEXT}
+          onContinue={onContinue}
+          onSkip={leave}
+          onStudy={leave}
+        />
+      </View>
+    </View>
   );
 }
