@@ -1,4 +1,5 @@
 import type { FixtureMedia, FixtureNote, PackageDescription } from '../fixtures/zdek';
+import { libraryDeckNotes, libraryDecks } from './libraryDecks';
 import { bands, nordicCross, supplyAndDemand, swatch, tricolour } from './pictures';
 
 // The public decks the dev backend serves, by public deck id. Every deck of the app's built-in
@@ -80,6 +81,10 @@ export const devBackendDecks: DevBackendDeck[] = [
       notes: [card('b.i.d.', 'Twice a day'), card('p.r.n.', 'As needed'), card('NPO', 'Nothing by mouth'), card('stat', 'At once')],
     },
   },
+  ...libraryDecks.map((deck) => ({
+    publicDeckId: deck.publicDeckId,
+    description: { decks: [{ name: deck.name }], notes: libraryDeckNotes(deck) },
+  })),
   {
     // Not in the app's catalogue: its import goes on without a title or category.
     publicDeckId: '5100999',

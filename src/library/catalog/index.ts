@@ -1,5 +1,27 @@
-export { allCategoriesConfigsMap, categoriesConfig, getParentCategory, languagesCategories } from './categories';
+export {
+  allCategoriesConfigsMap,
+  categoriesByPriority,
+  categoriesConfig,
+  categoryConfigOf,
+  getParentCategory,
+  languagesCategories,
+  topCategoryOf,
+} from './categories';
+export { categoriesWithEditorChoice, getCategoriesByOnboarding } from './categoriesByOnboarding';
+export { collectionPreviewImages, previewPictureOf } from './collectionPreviewImages';
 export { nicknames } from './nicknames';
 export { publicCollectionsCatalog } from './publicCollectionsCatalog';
-export { authorOf, getPublicCollections, getRandomValue, primaryCategoryCode, searchPublicCollections, seededRandom } from './queries';
+export {
+  authorOf,
+  editorChoiceSections,
+  getCollectionsEditorChoiceByOnboarding,
+  getCollectionsGroupedByCategory,
+  getPublicCollections,
+  getRandomValue,
+  groupByCategory,
+  primaryCategoryCode,
+  reducedCollection,
+  searchPublicCollections,
+  seededRandom,
+} from './queries';
 export * from './types';

@@ -1,50 +1,107 @@
+import { clearKeyValueStores } from '@/platform/kv/index.node';
+import { ONBOARDING_DATA_KEY, onboardingStorage } from '@/stores/keyValue';
+
 import {
   allCategoriesConfigsMap,
   categoriesConfig,
-  getParentCategory,
+  editorChoiceSections,
+  getCollectionsEditorChoiceByOnboarding,
+  getCollectionsGroupedByCategory,
   getPublicCollections,
   getRandomValue,
+  groupByCategory,
   nicknames,
   primaryCategoryCode,
   publicCollectionsCatalog,
+  reducedCollection,
   searchPublicCollections,
+  type PublicCollection,
 } from './index';
 
+const cat = (entry: string) => ({
+  id: 0,
+  code: entry.replace('*', ''),
+  name: '',
+  priority: 0,
+  parent_id: null,
+  created_at: '',
+  updated_at: '',
+  is_primary: entry.startsWith('*'),
+});
+
+const deck = (title: string, ec: boolean, priority: number, categories: string[], id = 7302): PublicCollection => ({
+  id,
+  title,
+  description: null,
+  card_count: 4,
+  has_audio: false,
+  has_images: false,
+  is_editor_choice: ec,
+  priority,
+  original_remote_id: '100000',
+  original_search_key: '',
+  updated_at: '',
+  created_at: '',
+  front_language: null,
+  back_language: null,
+  original_modified_date: '',
+  status: 'active',
+  media_key: '100000',
+  original_title: title,
+  preview_image: null,
+  categories: categories.map(cat),
+});
+
+// A small catalogue that shows each rule of the category filter and the sort.
+const FIXTURE = [
+  deck('Dutch only', false, 1, ['*dutch']),
+  deck('Other languages', true, 2, ['*languages_other']),
+  deck('Turkish words', false, 5, ['*turkish']),
+  deck('English words', true, 5, ['*english']),
+  deck('Languages only', false, 5, ['*languages']),
+  deck('Medicine terms', false, 5, ['anatomy', '*medical']),
+  deck('Code', true, 9, ['*computer_science']),
+];
 const titles = (list: { title: string }[]) => list.map((r) => r.title);
 
-describe('getPublicCollections', () => {
-  test('with no arguments: the whole catalogue, editor’s choice first, then by priority, ties in catalogue order', () => {
-    expect(titles(getPublicCollections())).toEqual([
-      'Flags of Europe',
-      'Spanish Colours',
-      'Human Anatomy: Bones',
-      'Medical Abbreviations',
-      'Economics Basics',
+describe('reducedCollection', () => {
+  test('no arguments: every record, editor’s choice first, then by priority, ties in catalogue order', () => {
+    expect(titles(reducedCollection(FIXTURE))).toEqual([
+      'Code',
+      'English words',
+      'Other languages',
+      'Turkish words',
+      'Languages only',
+      'Medicine terms',
+      'Dutch only',
     ]);
   });
 
-  test('authors follow the record id alone; the records are copies', () => {
-    const first = getPublicCollections();
-    const byId = Object.fromEntries(first.map((r) => [r.id, r.author]));
-    expect(byId[7342]).toBe(nicknames[6]);
-    expect(byId[12033]).toBe(nicknames[10]);
-    expect(getPublicCollections().map((r) => r.author)).toEqual(first.map((r) => r.author));
-
-    first[0].title = 'changed';
-    expect(publicCollectionsCatalog.some((r) => r.title === 'changed')).toBe(false);
-    expect('author' in publicCollectionsCatalog[0]).toBe(false);
+  test.each([
+    { code: 'languages', flag: undefined, expected: ['English words', 'Other languages', 'Turkish words', 'Languages only', 'Dutch only'] },
+    // The hidden languages belong to "other".
+    { code: 'languages_other', flag: undefined, expected: ['Other languages', 'Turkish words', 'Dutch only'] },
+    { code: 'english', flag: undefined, expected: ['English words'] },
+    // Every entry counts, not only the primary one.
+    { code: 'anatomy', flag: undefined, expected: ['Medicine terms'] },
+    { code: '', flag: false, expected: ['Turkish words', 'Languages only', 'Medicine terms', 'Dutch only'] },
+    { code: undefined, flag: true, expected: ['Code', 'English words', 'Other languages'] },
+    { code: 'languages', flag: true, expected: ['English words', 'Other languages'] },
+    { code: 'klingon', flag: undefined, expected: [] },
+    { code: 'toString', flag: undefined, expected: [] },
+  ])('category "$code", editor’s choice $flag', ({ code, flag, expected }) => {
+    expect(titles(reducedCollection(FIXTURE, code, flag))).toEqual(expected);
   });
 
-  test.each([
-    { code: 'languages', flag: undefined, expected: ['Spanish Colours'] },
-    { code: 'spanish', flag: undefined, expected: ['Spanish Colours'] },
-    // A deck counts under a category it carries without it being primary.
-    { code: 'medical', flag: undefined, expected: ['Human Anatomy: Bones', 'Medical Abbreviations'] },
-    { code: 'english', flag: undefined, expected: [] },
-    { code: '', flag: false, expected: ['Human Anatomy: Bones', 'Medical Abbreviations', 'Economics Basics'] },
-    { code: undefined, flag: true, expected: ['Flags of Europe', 'Spanish Colours'] },
-  ])('category $code, editor’s choice $flag', ({ code, flag, expected }) => {
-    expect(titles(getPublicCollections(code, flag))).toEqual(expected);
+  test('authors follow the record id alone; the records are copies sharing their category lists', () => {
+    const list = [deck('a', false, 0, ['*art'], 7342), deck('b', false, 0, ['*art'], 12033)];
+    const first = reducedCollection(list);
+    expect(first.map((r) => r.author)).toEqual([nicknames[6], nicknames[10]]);
+    expect(reducedCollection(list).map((r) => r.author)).toEqual(first.map((r) => r.author));
+    first[0].title = 'changed';
+    expect(list[0].title).toBe('a');
+    expect('author' in list[0]).toBe(false);
+    expect(first[0].categories).toBe(list[0].categories);
   });
 
   test('an empty name list fails', () => {
@@ -52,56 +109,123 @@ describe('getPublicCollections', () => {
   });
 });
 
-describe('searchPublicCollections', () => {
-  const all = getPublicCollections();
+describe('grouping and home sections', () => {
+  test('a record stands under every code it carries; codes in the order they first appear', () => {
+    const groups = groupByCategory(reducedCollection(FIXTURE, 'medical'));
+    expect([...groups.keys()]).toEqual(['anatomy', 'medical']);
+    const all = groupByCategory(reducedCollection(FIXTURE));
+    expect([...all.keys()]).toEqual(['computer_science', 'english', 'languages_other', 'turkish', 'languages', 'anatomy', 'medical', 'dutch']);
+  });
+
+  const groups = new Map(['english', 'medical', 'spanish', 'art', 'law', 'math', 'physics'].map((c) => [c, [c]]));
   test.each([
-    { query: '', expected: titles(all) },
-    { query: 'MED', expected: ['Human Anatomy: Bones', 'Medical Abbreviations'] },
-    { query: 'econ', expected: ['Economics Basics'] },
-    // Category codes are searched, category names are not ("Languages" is the name of "languages").
-    { query: 'span', expected: ['Spanish Colours'] },
-    { query: 'lang', expected: ['Spanish Colours'] },
-    // Not trimmed: the blank must stand in the title.
-    { query: ' of', expected: ['Flags of Europe'] },
-    { query: ' flags', expected: [] },
-    { query: 'zzz', expected: [] },
-  ])('"$query"', ({ query, expected }) => {
-    expect(titles(searchPublicCollections(query, all))).toEqual(expected);
+    { wanted: ['latin', 'english', 'medical'], sections: ['english', 'medical', 'spanish'] },
+    { wanted: ['art', 'law', 'math', 'physics', 'english'], sections: ['art', 'law', 'math', 'physics', 'english'] },
+    { wanted: ['spanish', 'other'], sections: ['spanish', 'english', 'medical'] },
+    { wanted: ['history'], sections: ['english', 'medical', 'spanish'] },
+  ])('wanted $wanted gives $sections', ({ wanted, sections }) => {
+    expect([...editorChoiceSections(wanted, groups).keys()]).toEqual(sections);
+  });
+
+  test('fewer than three sections only when the fallback codes have no editor’s-choice decks', () => {
+    expect([...editorChoiceSections(['latin'], new Map([['medical', [1]]])).keys()]).toEqual(['medical']);
+  });
+
+  afterEach(() => clearKeyValueStores());
+
+  test.each([
+    { stored: undefined, sections: ['english', 'medical', 'spanish'] },
+    { stored: 'not json', sections: ['english', 'medical', 'spanish'] },
+    // Korean has no editor's-choice deck in the built-in catalogue.
+    { stored: JSON.stringify({ goal: 'language', goal_items: ['korean', 'japanese'] }), sections: ['japanese', 'english', 'medical'] },
+    { stored: JSON.stringify({ goal: 'learn_subjects', goal_items: ['art', 'law', 'mcat', 'math'] }), sections: ['mcat', 'math', 'art', 'law'] },
+  ])('from the stored answers $stored', ({ stored, sections }) => {
+    if (stored !== undefined) onboardingStorage.set(ONBOARDING_DATA_KEY, stored);
+    const result = getCollectionsEditorChoiceByOnboarding();
+    expect([...result.keys()]).toEqual(sections);
+    for (const [code, records] of result) {
+      expect(records.length).toBeGreaterThan(0);
+      expect(records.every((r) => r.is_editor_choice && r.categories.some((c) => c.code === code))).toBe(true);
+      const priorities = records.map((r) => r.priority);
+      expect(priorities).toEqual([...priorities].sort((a, b) => b - a));
+    }
   });
 });
 
-describe('categories', () => {
-  test('16 top-level rows, 31 rows in all', () => {
-    expect(Object.keys(categoriesConfig)).toHaveLength(16);
-    expect(Object.keys(allCategoriesConfigsMap)).toHaveLength(31);
-    expect(Object.keys(categoriesConfig).indexOf('medical')).toBeLessThan(Object.keys(categoriesConfig).indexOf('mcat'));
+describe('searchPublicCollections', () => {
+  const list = reducedCollection([
+    ...FIXTURE,
+    deck('Immediate care', false, 0, ['*history']),
+    deck('Remedies', false, 0, ['*history']),
+    deck('Terms: med school', false, 0, ['*history']),
+  ]);
+  test.each([
+    { query: '', expected: titles(list) },
+    // Codes and titles in any case.
+    { query: 'MED', expected: ['Medicine terms', 'Immediate care', 'Remedies', 'Terms: med school'] },
+    { query: '_', expected: ['Code', 'Other languages'] },
+    // Not trimmed: the blank must stand in the title.
+    { query: ' med', expected: ['Terms: med school'] },
+    { query: 'lang', expected: ['Other languages', 'Languages only'] },
+    { query: 'zzz', expected: [] },
+  ])('"$query"', ({ query, expected }) => {
+    expect(titles(searchPublicCollections(query, list))).toEqual(expected);
+  });
+});
+
+describe('the built-in catalogue', () => {
+  test('records are well formed: unique ids and public deck ids, one primary entry with a known code', () => {
+    const ids = new Set<number>();
+    const keys = new Set<string>();
+    for (const r of publicCollectionsCatalog) {
+      ids.add(r.id);
+      keys.add(r.media_key);
+      expect(r.id).toBeGreaterThan(0);
+      expect(r.id).toBeLessThan(2147483647);
+      expect(r.media_key).toMatch(/^\d{6,10}$/);
+      expect(r.original_remote_id).toBe(r.media_key);
+      expect(r.original_title).toBe(r.title);
+      expect(r.card_count).toBeGreaterThanOrEqual(1);
+      expect(r.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d{1,6})?\+00:00$/);
+      expect(r.original_modified_date).toMatch(/^\d{4}-\d\d-\d\d$/);
+      expect(r.categories.length).toBeGreaterThanOrEqual(1);
+      expect(r.categories.length).toBeLessThanOrEqual(3);
+      expect(r.categories.filter((c) => c.is_primary)).toHaveLength(1);
+      for (const c of r.categories) {
+        expect(Object.prototype.hasOwnProperty.call(allCategoriesConfigsMap, c.code)).toBe(true);
+        expect(c.parent_id).toBe(categoriesConfig[c.code] ? null : 16);
+      }
+    }
+    expect(ids.size).toBe(publicCollectionsCatalog.length);
+    expect(keys.size).toBe(publicCollectionsCatalog.length);
   });
 
-  test.each([
-    ['english', 'languages'],
-    ['hindi', 'languages'],
-    ['languages_other', 'languages'],
-    ['languages', 'languages'],
-    ['medical', 'medical'],
-    ['', undefined],
-    [undefined, undefined],
-    ['klingon', undefined],
-    ['toString', undefined],
-  ])('getParentCategory(%p) is %p', (code, parent) => {
-    expect(getParentCategory(code)?.code).toBe(parent);
+  test('every top-level category has decks, and the default home sections have editor’s-choice decks', () => {
+    for (const code of Object.keys(categoriesConfig)) expect([code, getPublicCollections(code).length > 0]).toEqual([code, true]);
+    const groups = getCollectionsGroupedByCategory(undefined, true);
+    for (const code of ['english', 'medical', 'spanish']) expect(groups.get(code)?.length).toBeGreaterThan(0);
+  });
+
+  test('with no arguments: the whole catalogue, editor’s choice first, each part by priority', () => {
+    const all = getPublicCollections();
+    expect(all).toHaveLength(publicCollectionsCatalog.length);
+    const firstOther = all.findIndex((r) => !r.is_editor_choice);
+    expect(all.slice(firstOther).every((r) => !r.is_editor_choice)).toBe(true);
+    for (const part of [all.slice(0, firstOther), all.slice(firstOther)]) {
+      expect(part.map((r) => r.priority)).toEqual(part.map((r) => r.priority).sort((a, b) => b - a));
+    }
   });
 
   test('the primary code is that of the primary entry, wherever it stands', () => {
-    const spanish = publicCollectionsCatalog.find((r) => r.title === 'Spanish Colours');
-    expect(primaryCategoryCode(spanish)).toBe('spanish');
+    const byKey = (key: string) => publicCollectionsCatalog.find((r) => r.media_key === key);
+    expect(primaryCategoryCode(byKey('5100102'))).toBe('spanish');
+    expect(primaryCategoryCode(byKey('5100139'))).toBe('mcat');
     expect(primaryCategoryCode(undefined)).toBe('');
   });
 
-  test('every catalogue record has exactly one primary entry with a known code', () => {
-    for (const r of publicCollectionsCatalog) {
-      expect(r.categories.filter((c) => c.is_primary)).toHaveLength(1);
-      for (const c of r.categories) expect(allCategoriesConfigsMap[c.code]).toBeDefined();
-      expect(r.media_key).toMatch(/^\d{6,10}$/);
-    }
+  test('110 distinct author names of 5 to 16 letters and digits with at most one dot', () => {
+    expect(nicknames).toHaveLength(110);
+    expect(new Set(nicknames).size).toBe(110);
+    for (const name of nicknames) expect(name).toMatch(/^(?=.{5,16}$)[A-Za-z0-9]+(\.[A-Za-z0-9]+)?$/);
   });
 });

@@ -56,9 +56,9 @@ export type CategoryConfig = {
   translateKey: string;
   name: string;
   code: string;
-  /** The category's pictures; null until the library's icon pictures ship with the app. */
-  iconSource: ImageSourcePropType | null;
-  iconSmallSource: ImageSourcePropType | null;
+  /** The category's large and small icons (drawn when first read). */
+  readonly iconSource: ImageSourcePropType;
+  readonly iconSmallSource: ImageSourcePropType;
   colorType: CategoryColor;
   priority: number;
   children?: CategoryConfig[];
