@@ -1,20 +1,14 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ADMIN_PASSWORD } from '@/app/settings';
+type Props = { visible: boolean; onCancel: () => void; onSubmit: (text: string) => void };
 
-type Props = { visible: boolean; onClose: () => void; onAccepted: () => void };
-
-/** The admin password prompt. What was typed is only compared, never logged or shown. */
-export function AdminPrompt({ visible, onClose, onAccepted }: Props) {
+/** The admin password prompt. What was typed is handed to `onSubmit` only, never logged or shown. */
+export function AdminPrompt({ visible, onCancel, onSubmit }: Props) {
   // Kept while the tab lives, so it is still there when the prompt opens again.
   const [text, setText] = useState('');
-  const confirm = () => {
-    onClose();
-    if (text === ADMIN_PASSWORD) onAccepted();
-  };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <Text style={styles.title}>Admin Password</Text>
@@ -30,10 +24,10 @@ export function AdminPrompt({ visible, onClose, onAccepted }: Props) {
             testID="admin-password"
           />
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={confirm} style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={() => onSubmit(text)} style={styles.button}>
               <Text style={styles.buttonText}>OK</Text>
             </Pressable>
           </View>

@@ -1,23 +1,47 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
 import type { RootStackParamList } from '@/app/routes';
 import { SCREENS } from '@/app/settings';
+import { Button } from '@/ui/Button';
 
-export function AdminScreen() {
+import { ContentHeader } from './ContentHeader';
+import { NotificationsAdminComponent } from './NotificationsAdminComponent';
+import { TreeMediaFoldersComponent } from './TreeMediaFoldersComponent';
+
+/** The makers' maintenance screen: media disk use and the notification campaign tools. */
+export function AdminScreen({ style }: { style?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation();
+  const { top, bottom } = useSafeAreaInsets();
   // Back to the tabs already under this screen, not a second copy of them.
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   return (
-    <PlaceholderScreen title="Admin">
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => navigation.popTo(SCREENS.MAIN, { screen: t('main_tab_Account') })}>
-        <Text>{t('Close Admin panel')}</Text>
-      </Pressable>
-    </PlaceholderScreen>
+    <View style={[styles.root, { paddingTop: top, paddingBottom: bottom }, style]}>
+      <Button text={t('Close Admin panel')} onPress={() => navigation.popTo(SCREENS.MAIN, { screen: t('main_tab_Account') })} />
+      <ScrollView>
+        <View style={styles.section}>
+          <ContentHeader title="Media folders" />
+          <TreeMediaFoldersComponent />
+        </View>
+        <View style={styles.section}>
+          <ContentHeader title="Notifications" />
+          <NotificationsAdminComponent />
+        </View>
+      </ScrollView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  section: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#000000',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    marginTop: 10,
+  },
+});

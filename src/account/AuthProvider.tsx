@@ -1,30 +1,138 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-// The least the shell needs until sign-in lands: children render at once, nobody is signed in.
+import { AUTH_ANDROID_GOOGLE_CLIENT_ID } from '@/app/settings';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { hostedAuth, type HostedSession, type Profile } from '@/platform/hostedAuth';
+
+import { describeError } from './describeError';
+
+export type { HostedSession, Profile } from '@/platform/hostedAuth';
+
 export type AuthValue = {
-  session: null | { user: { id: string } };
-  profile: null | { id: string; nickname?: string | null };
+  /** The signed-in learner (only the user id); null while signed out. */
+  session: HostedSession | null;
+  profile: Profile | null;
+  /** True until the stored session has been read (and its profile fetched). */
   loading: boolean;
   isNicknameEmpty: boolean;
   signInWithGoogle: () => Promise<void>;
+  signInWithApple: () => Promise<void>;
   signOut: () => Promise<void>;
   refreshProfile: () => Promise<void>;
 };
 
 const AuthContext = createContext<AuthValue | null>(null);
 
-const signedOut: AuthValue = {
-  session: null,
-  profile: null,
-  loading: false,
-  isNicknameEmpty: true,
-  signInWithGoogle: async () => {},
-  signOut: async () => {},
-  refreshProfile: async () => {},
-};
+// Failures go to the console only, as their name and message: never a session, a token or a Google
+// account record.
+const logFailure = (prefix: string, error: unknown) => console.error(prefix, describeError(error));
 
+/** Holds the sign-in state and the learner's profile for every screen; children render at once. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  return <AuthContext.Provider value={signedOut}>{children}</AuthContext.Provider>;
+  const [session, setSession] = useState<HostedSession | null>(null);
+  const [profile, setProfile] = useState<Profile | null>(null);
+  const [loading, setLoading] = useState(true);
+  const sessionRef = useRef<HostedSession | null>(null);
+
+  const applySession = useCallback((next: HostedSession | null) => {
+    sessionRef.current = next;
+    setSession(next);
+  }, []);
+
+  const fetchUserProfile = useCallback(async (userId: string) => {
+    try {
+      const row = await hostedAuth.fetchProfile(userId);
+      // A late answer for a learner who has signed out (or another who signed in) is dropped.
+      if (sessionRef.current?.user.id === userId) setProfile(row);
+    } catch (error) {
+      logFailure('Error fetching profile:', error);
+      if (sessionRef.current?.user.id === userId) setProfile(null);
+    }
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    googleSignIn.configure({ webClientId: AUTH_ANDROID_GOOGLE_CLIENT_ID, offlineAccess: true });
+
+    void (async () => {
+      try {
+        const stored = await hostedAuth.getSession();
+        if (!active) return;
+        if (stored) {
+          applySession(stored);
+          await fetchUserProfile(stored.user.id);
+        }
+      } catch (error) {
+        logFailure('Error reading the stored session:', error);
+      } finally {
+        if (active) setLoading(false);
+      }
+    })();
+
+    const unsubscribe = hostedAuth.onAuthStateChange((next) => {
+      if (!active) return;
+      if (next) {
+        applySession(next);
+        void fetchUserProfile(next.user.id);
+      } else {
+        applySession(null);
+        setProfile(null);
+      }
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [applySession, fetchUserProfile]);
+
+  const signInWithGoogle = useCallback(async () => {
+    try {
+      await googleSignIn.hasPlayServices();
+      const { idToken } = await googleSignIn.signIn();
+      if (!idToken) throw new Error('no ID token present!');
+      const next = await hostedAuth.signInWithIdToken({ provider: 'google', token: idToken });
+      // The change event that follows fetches the profile.
+      if (next) applySession(next);
+    } catch (error) {
+      logFailure('Google sign-in failed:', error);
+    }
+  }, [applySession]);
+
+  // No screen offers it, and this build has no Apple sign-in module to get an identity token from.
+  const signInWithApple = useCallback(async () => {
+    console.error('Apple sign-in failed:', 'not available in this build');
+  }, []);
+
+  const signOut = useCallback(async () => {
+    try {
+      await hostedAuth.signOut();
+      applySession(null);
+      setProfile(null);
+    } catch (error) {
+      logFailure('Auth Error:', error);
+    }
+  }, [applySession]);
+
+  const refreshProfile = useCallback(async () => {
+    const userId = sessionRef.current?.user.id;
+    if (userId) await fetchUserProfile(userId);
+  }, [fetchUserProfile]);
+
+  const value = useMemo<AuthValue>(
+    () => ({
+      session,
+      profile,
+      loading,
+      isNicknameEmpty: !!session && !!profile && !profile.nickname,
+      signInWithGoogle,
+      signInWithApple,
+      signOut,
+      refreshProfile,
+    }),
+    [session, profile, loading, signInWithGoogle, signInWithApple, signOut, refreshProfile],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
 export function useAuth(): AuthValue {

@@ -10,6 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/account/AuthProvider';
+import { useResetEpoch } from '@/account/resetEpoch';
 import { AppDatabaseProvider } from '@/database/AppDatabaseProvider';
 import { DBManipulations } from '@/database/DBManipulations';
 import { useImportDownloadMedia } from '@/media/useImportDownloadMedia';
@@ -28,6 +29,8 @@ function App() {
   useImportDownloadMedia();
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const fontsReady = fontsLoaded || !!fontError;
+  // Deleting all data resets the database, which silences every screen's queries: remount the screens.
+  const resetEpoch = useResetEpoch();
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -37,7 +40,7 @@ function App() {
             <AuthProvider>
               <ThemeProvider initialTheme="light">
                 <I18nextProvider i18n={i18n}>
-                  {fontsReady ? <Navigation navigationIntegration={navigationIntegration} /> : null}
+                  {fontsReady ? <Navigation key={resetEpoch} navigationIntegration={navigationIntegration} /> : null}
                   <StatusBar translucent backgroundColor="transparent" />
                   <AlertHost />
                 </I18nextProvider>
