@@ -85,12 +85,19 @@ export function makeFixture({ chromium, executablePath, url, backendUrl, shotsDi
     async goto(page, route = '') {
       await page.goto(new URL(route, url).toString());
     },
-    /** A first run: through the welcome and the onboarding to the tabs. */
+    /**
+     * A first run, as quickly as a learner can click: Skip the tour, then the shortest questionnaire
+     * (Learn subjects, nothing chosen, Relaxed), ending on the Home tab.
+     */
     async passOnboarding(page) {
-      await page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
+      const skip = page.getByRole('button', { name: 'Skip', exact: true });
+      await skip.waitFor({ timeout: 60_000 });
+      await skip.click();
       await page.getByRole('button', { name: 'Let’s personalize' }).click();
-      await page.getByRole('button', { name: 'Language' }).click();
-      await page.getByRole('tab', { name: 'Home' }).waitFor();
+      await page.getByRole('button', { name: 'Learn subjects' }).click();
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await page.getByRole('button', { name: 'Relaxed' }).click();
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     },
     /** Navigates the app's stack (`navigate` of the navigation container) once it is ready. */
     async navigate(page, name, params) {

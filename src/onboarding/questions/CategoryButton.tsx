@@ -29,7 +29,7 @@ export function CategoryButton({ title, textIcon, selected = false, onPress }: C
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected ? styles.selected : styles.unselected]}>
       <View style={emoji.circle}>

@@ -1,0 +1,257 @@
+import assert from 'node:assert/strict';
+
+import { test } from './harness.mjs';
+
+const S = '\u001f';
+const settle = (page, ms = 900) => page.waitForTimeout(ms);
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+/** The stored record (the browser key-value store keeps "<instance>\<key>" in localStorage). */
+const storedRecord = (page) => page.evaluate(() => localStorage.getItem('onboarding-storage\\onboardingData'));
+const progress = async (page) => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow'));
+
+test('the welcome tour: four pages forward, Back, Skip, then the questionnaire', async (app) => {
+  const { page } = await app.launch();
+  await app.goto(page);
+  await button(page, 'Skip').waitFor({ timeout: 60_000 });
+  await page.getByText('Name the main').waitFor();
+  await settle(page);
+  await app.shot(page, '1-page-1');
+
+  await button(page, 'Continue').click();
+  await page.getByText('Other apps').waitFor();
+  await settle(page);
+  await app.shot(page, '2-page-2');
+
+  await button(page, 'Continue').click();
+  await page.getByText('English Expressions').waitFor();
+  await settle(page);
+  await app.shot(page, '3-page-3');
+  // The subject strip drifts once all its tags are laid out.
+  const x = () => page.getByText('Languages', { exact: true }).evaluate((el) => el.getBoundingClientRect().left);
+  const before = await x();
+  await page.waitForTimeout(1500);
+  assert.ok((await x()) < before - 5, 'the subject strip moves left');
+
+  await button(page, 'Continue').click();
+  await button(page, 'Let’s personalize').waitFor();
+  assert.equal(await button(page, 'Skip').count(), 0);
+  await settle(page);
+  await app.shot(page, '4-page-4');
+
+  // Back leads to page 3, Skip straight to page 4 again.
+  await page.getByRole('button').first().click();
+  await page.getByText('English Expressions').waitFor();
+  await button(page, 'Skip').click();
+  await button(page, 'Let’s personalize').click();
+  await page.getByText('What is your goal?').waitFor();
+  assert.equal(await progress(page), 20);
+  await settle(page, 1200);
+  await app.shot(page, '5-goal-question');
+});
+
+test('the language path stores the record and opens the tabs; a reload keeps them', async (app) => {
+  const { page } = await app.launch();
+  await app.goto(page);
+  await button(page, 'Skip').click({ timeout: 60_000 });
+  await button(page, 'Let’s personalize').click();
+
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByText('I want to learn...').waitFor();
+  await page.getByRole('checkbox', { name: 'Spanish' }).click();
+  await page.getByRole('checkbox', { name: 'French' }).click();
+  await page.getByRole('checkbox', { name: 'German' }).click();
+  await page.getByRole('checkbox', { name: 'German' }).click();
+  assert.equal(await page.getByRole('checkbox', { checked: true }).count(), 2);
+  await settle(page, 1200);
+  assert.equal(await progress(page), 40);
+  await app.shot(page, '1-languages');
+
+  await button(page, 'Continue').click();
+  await page.getByText('How fluent are you?').waitFor();
+  await page.getByRole('button', { name: "I'm a beginner" }).click();
+  await page.getByText('How much time do you want to study per day?').waitFor();
+  await settle(page, 1200);
+  assert.equal(await progress(page), 80);
+  await app.shot(page, '2-daily-time');
+  assert.equal(await storedRecord(page), null);
+
+  await page.getByRole('button', { name: 'Effective' }).click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  assert.equal(
+    await storedRecord(page),
+    '{"step":"how_much_time","version":"v1","goal":"language","goal_items":["spanish","french"],"goal_when_exam":null,"goal_other":null,"how_fluent":"beginner","how_much_time":"15"}',
+  );
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 60_000 });
+  assert.equal(await page.getByText('What is your goal?').count(), 0);
+});
+
+test('the exam question offers no day before today; Back walks the path; the own goal outlives closing its sheet', async (app) => {
+  const { page } = await app.launch();
+  await app.goto(page);
+  await button(page, 'Skip').click({ timeout: 60_000 });
+  await button(page, 'Let’s personalize').click();
+
+  await page.getByRole('button', { name: 'Pass an exam' }).click();
+  await page.getByText('When is your exam?').waitFor();
+  const field = page.locator('input[type="date"]');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  assert.equal(await field.getAttribute('min'), today);
+  assert.equal(await field.inputValue(), today);
+  // A day before today is not taken.
+  await field.fill('2001-01-01');
+  await field.fill('2040-05-17');
+  await settle(page);
+  await app.shot(page, '1-exam-date');
+
+  await button(page, 'Continue').click();
+  await page.getByText('How much time do you want to study per day?').waitFor();
+  // Back: to the exam question (picker afresh), Skip this question, then Back twice to the goal.
+  await page.getByRole('button').first().click();
+  await page.getByText('When is your exam?').waitFor();
+  assert.equal(await page.locator('input[type="date"]').inputValue(), today);
+  await button(page, 'Continue').click();
+  await page.getByText('How much time do you want to study per day?').waitFor();
+  await page.getByRole('button').first().click();
+  await button(page, 'Skip this question').click();
+  await page.getByText('How much time do you want to study per day?').waitFor();
+  await page.getByRole('button').first().click();
+  await page.getByText('When is your exam?').waitFor();
+  await page.getByRole('button').first().click();
+  await page.getByText('What is your goal?').waitFor();
+  await settle(page, 1200);
+  assert.equal(await progress(page), 20);
+
+  // The own goal: typed, the sheet closed without saving, reopened with the text, saved.
+  await page.getByRole('button', { name: 'Other' }).click();
+  const goalField = page.getByPlaceholder('Enter your goal');
+  await goalField.fill('Pass the bar exam');
+  await settle(page, 600);
+  await app.shot(page, '2-own-goal');
+  // The sheet's back icon closes it and hands nothing over: the goal question stays.
+  await page.getByTestId('modal-basic-sheet').getByRole('button').first().click();
+  await goalField.waitFor({ state: 'detached' });
+  await settle(page, 400);
+  assert.equal(await page.getByText('What is your goal?').count(), 1);
+  await page.getByRole('button', { name: 'Other' }).click();
+  assert.equal(await goalField.inputValue(), 'Pass the bar exam');
+  await button(page, 'Continue').click();
+  await page.getByText('How much time do you want to study per day?').waitFor();
+  await settle(page, 1200);
+  assert.equal(await progress(page), 80);
+  await page.getByRole('button', { name: 'Super Accelerated' }).click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  const record = JSON.parse(await storedRecord(page));
+  assert.deepEqual(
+    { ...record },
+    {
+      step: 'how_much_time',
+      version: 'v1',
+      goal: 'other',
+      goal_items: null,
+      goal_when_exam: null,
+      goal_other: 'Pass the bar exam',
+      how_fluent: null,
+      how_much_time: '30',
+    },
+  );
+});
+
+test('an exam date picked in the browser is stored as the picked day', async (app) => {
+  const { page } = await app.launch();
+  await app.goto(page);
+  await button(page, 'Skip').click({ timeout: 60_000 });
+  await button(page, 'Let’s personalize').click();
+  await page.getByRole('button', { name: 'Pass an exam' }).click();
+  await page.locator('input[type="date"]').fill('2040-05-17');
+  await button(page, 'Continue').click();
+  await page.getByRole('button', { name: 'Relaxed' }).click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  const { goal, goal_when_exam } = JSON.parse(await storedRecord(page));
+  assert.equal(goal, 'pass_an_exam');
+  const localDay = await page.evaluate((iso) => {
+    const d = new Date(iso);
+    return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+  }, goal_when_exam);
+  assert.deepEqual(localDay, [2040, 5, 17]);
+  assert.match(goal_when_exam, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+});
+
+/** A collection "Capitals" with two cards, written through the app's own database. */
+async function seedDeck(page) {
+  await page.waitForFunction(() => !!globalThis.__rofa?.database);
+  return page.evaluate(async (S) => {
+    const { database } = globalThis.__rofa;
+    const deck = (id, name) => ({ id, name, conf: 1, collapsed: false, browserCollapsed: false, desc: '', dyn: 0, usn: -1, mod: 0 });
+    const field = (name, ord) => ({ name, ord, font: 'Arial', size: 20, sticky: false, rtl: false });
+    return database.write(async () => {
+      const col = database.get('col').prepareCreate((c) => {
+        c.decks = { 1: deck('1', 'Default'), d1: deck('d1', 'Capitals') };
+        c.models = {
+          m1: {
+            id: 'm1', name: 'Basic', type: 0, css: '', did: null, key: 'rofa_basic',
+            flds: [field('Front', 0), field('Back', 1)],
+            tmpls: [{ name: 'Card 1', ord: 0, qfmt: '{{Front}}', afmt: '{{FrontSide}}<hr id=answer>{{Back}}' }],
+          },
+        };
+        c.dconf = { 1: { id: '1', name: 'Default', new: { perDay: 20 }, rev: { perDay: 200 } } };
+        c.conf = { curModel: 'm1' };
+      });
+      const ops = [col];
+      for (const flds of [['France', 'Paris'], ['Japan', 'Tokyo']]) {
+        const note = database.get('notes').prepareCreate((n) => {
+          n.flds = flds.join(S);
+          n.mid = 'm1';
+        });
+        ops.push(note, database.get('cards').prepareCreate((c) => {
+          c.nid = note.id;
+          c.did = 'd1';
+        }));
+      }
+      await database.batch(...ops);
+      return col.id;
+    });
+  }, S);
+}
+
+test('the first Study opens the tutorial: card, rating, final text, then the study run in its place', async (app) => {
+  const { page } = await app.launch();
+  await app.goto(page);
+  await app.passOnboarding(page);
+  const collectionId = await seedDeck(page);
+  await app.resetTo(page, [{ name: 'Main' }, { name: 'Deck', params: { collectionId, deckId: 'd1' } }]);
+  await page.getByRole('button', { name: 'Study deck' }).click({ timeout: 20_000 });
+
+  await page.getByText('How it works').waitFor();
+  await page.getByText('What country is this flag?').waitFor();
+  await settle(page);
+  await app.shot(page, '1-card-front');
+
+  await button(page, 'Continue').click();
+  await page.getByText('Press one').waitFor();
+  await settle(page, 2400);
+  await app.shot(page, '2-rate');
+  // The buttons have faded out and take no touches.
+  await button(page, 'Skip').click({ timeout: 1000, trial: true }).then(
+    () => assert.fail('Skip should take no touches once faded out'),
+    () => {},
+  );
+
+  await button(page, 'Good').click();
+  await page.getByText('Tomorrow').waitFor();
+  await settle(page, 4000);
+  await app.shot(page, '3-final');
+  await button(page, 'Easy').click();
+  await settle(page, 600);
+  await app.shot(page, '4-mark-moved');
+
+  await button(page, 'Start Studying').click();
+  await page.getByText('Tap to show answer').waitFor({ timeout: 20_000 });
+  const stack = await page.evaluate(() => globalThis.__rofa.navigation.getRootState().routes.map((r) => r.name));
+  assert.deepEqual(stack, ['Main', 'Deck', 'Study']);
+  await app.shot(page, '5-study');
+});
