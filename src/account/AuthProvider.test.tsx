@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AUTH_ANDROID_GOOGLE_CLIENT_ID } from '@/app/settings';
@@ -7,11 +8,15 @@ import { hostedAuthFake } from '@/platform/hostedAuth/index.node';
 
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
 
-let auth: AuthValue;
+const seen: { value: AuthValue | null } = { value: null };
 function Probe() {
-  auth = useAuth();
-  return <Text testID="probe">{JSON.stringify({ s: auth.session?.user.id ?? null, n: auth.profile?.nickname ?? null, l: auth.loading })}</Text>;
+  const value = useAuth();
+  useEffect(() => {
+    seen.value = value;
+  });
+  return <Text testID="probe">{JSON.stringify({ s: value.session?.user.id ?? null, n: value.profile?.nickname ?? null, l: value.loading })}</Text>;
 }
+const auth = new Proxy({} as AuthValue, { get: (_t, key: keyof AuthValue) => seen.value?.[key] });
 const state = () => JSON.parse(String(screen.getByTestId('probe').props.children));
 const flush = () => act(async () => {});
 
