@@ -1,0 +1,54 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { EditorWebViewHandle, EditorWebViewProps } from './editorWebViewTypes';
+
+// Browser: the page in a frame sandboxed with scripts but without same-origin, so it has an opaque
+// origin (no access to the app's storage, cookies or document, no windows, forms or top-level
+// navigation). The page's own policy stops every load from an address. Only messages whose source is
+// this frame are passed on; the page posts to its parent, which is how it finds the app here.
+
+export const EditorWebView = forwardRef<EditorWebViewHandle, EditorWebViewProps>(function EditorWebView(
+  { html, onMessage, onLoad, onLayout, scrollEnabled, style, testID },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const handlers = useRef({ onMessage, onLoad });
+  useEffect(() => {
+    handlers.current = { onMessage, onLoad };
+  }, [onMessage, onLoad]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage: (text) => frame.current?.contentWindow?.postMessage(text, '*'),
+      requestFocus: () => frame.current?.focus(),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const page = frame.current?.contentWindow;
+      if (!page || event.source !== page || typeof event.data !== 'string') return;
+      handlers.current.onMessage({ nativeEvent: { data: event.data } });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  return (
+    <View style={style} onLayout={onLayout} testID={testID}>
+      <iframe
+        ref={frame}
+        title="editor"
+        srcDoc={html}
+        sandbox="allow-scripts"
+        referrerPolicy="no-referrer"
+        scrolling={scrollEnabled ? 'yes' : 'no'}
+        onLoad={() => handlers.current.onLoad?.({ nativeEvent: {} })}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent', overflow: scrollEnabled ? 'auto' : 'hidden' }}
+      />
+    </View>
+  );
+});
