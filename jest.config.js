@@ -13,6 +13,8 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // Builds the editor page bundle (a generated, git-ignored module) before any test imports it.
+  globalSetup: '<rootDir>/scripts/build-editor.mjs',
   projects: [
     {
       displayName: 'app',

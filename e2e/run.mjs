@@ -40,6 +40,7 @@ const files = fs
 if (process.env.E2E_SKIP_BUILD !== '1') {
   const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
   for (const [cmd, args] of [
+    ['node', ['scripts/build-editor.mjs']],
     ['node', ['scripts/build-web-worker.mjs']],
     ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]],
   ]) {

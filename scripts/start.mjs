@@ -14,6 +14,7 @@ if (process.env.BACKEND_PORT && !process.env.EXPO_PUBLIC_BACKEND_URL) {
 }
 
 const steps = [
+  ['node', ['scripts/build-editor.mjs']],
   ['node', ['scripts/build-web-worker.mjs']],
   ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
 ];

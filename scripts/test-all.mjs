@@ -26,6 +26,8 @@ function readCounts(file, ok, pick) {
   }
 }
 
+// The editor page bundle is a generated module that the app, the type check and the tests import.
+run('editor', 'node', ['scripts/build-editor.mjs']);
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
