@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 
+import { crashReporterFake } from '@/platform/crashReporter/index.node';
 import { clearKeyValueStores, createKeyValueStore } from '@/platform/kv/index.node';
 import { listenerCount } from '@/platform/network/index.node';
 
@@ -11,12 +12,16 @@ beforeEach(() => {
 });
 
 test('on a first start the migration gate holds the tree back while the media driver already runs', async () => {
+  crashReporterFake.registered.length = 0;
   render(<App />);
   // The gate has not reported itself initialized yet: nothing below it, no navigation.
-  expect(screen.queryByText('Let’s personalize')).toBeNull();
+  expect(crashReporterFake.registered).toHaveLength(0);
   expect(listenerCount()).toBeGreaterThan(0);
 
-  expect(await screen.findByText('Let’s personalize', {}, { timeout: 5000 })).toBeOnTheScreen();
+  // Then the navigation mounts on the welcome tour.
+  await waitFor(() => expect(crashReporterFake.registered).toHaveLength(1), { timeout: 5000 });
+  const nav = crashReporterFake.registered[0] as { getCurrentRoute: () => { name: string } | undefined };
+  await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Welcome'));
   const saved = JSON.parse(createKeyValueStore().getString('custom-migrations-state') ?? '{}');
   expect(saved.state).toMatchObject({ initialized: true });
 });

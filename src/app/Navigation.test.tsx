@@ -1,8 +1,9 @@
 import { DatabaseProvider } from '@nozbe/watermelondb/react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '@/account/AuthProvider';
 import { createDatabase } from '@/database';
 import { i18n } from '@/i18n';
 import { capturedEvents } from '@/platform/analytics/index.node';
@@ -18,9 +19,11 @@ function renderNavigation() {
   return render(
     <DatabaseProvider database={createDatabase(':memory:')}>
       <SafeAreaProvider>
-        <I18nextProvider i18n={i18n}>
-          <Navigation navigationIntegration={integration} />
-        </I18nextProvider>
+        <AuthProvider>
+          <I18nextProvider i18n={i18n}>
+            <Navigation navigationIntegration={integration} />
+          </I18nextProvider>
+        </AuthProvider>
       </SafeAreaProvider>
     </DatabaseProvider>,
   );
@@ -35,17 +38,6 @@ beforeEach(() => {
 
 const started = () => capturedEvents.filter((e) => e.event === 'onboarding_started').length;
 
-test.each([
-  ['no record', undefined],
-  ['an empty record', ''],
-])('%s: the app opens on Welcome and records onboarding_started once', async (_name, stored) => {
-  if (stored !== undefined) onboarding.set('onboardingData', stored);
-  renderNavigation();
-  expect(await screen.findByText('Let’s personalize')).toBeOnTheScreen();
-  expect(started()).toBe(1);
-  expect(registered).toHaveLength(1);
-});
-
 type NavRef = { navigate: (name: string, params: object) => void; getCurrentRoute: () => { name: string } | undefined };
 const currentRoute = async () => {
   await waitFor(() => expect(registered).toHaveLength(1));
@@ -54,12 +46,23 @@ const currentRoute = async () => {
   return ref;
 };
 
+test.each([
+  ['no record', undefined],
+  ['an empty record', ''],
+])('%s: the app opens on Welcome and records onboarding_started once', async (_name, stored) => {
+  if (stored !== undefined) onboarding.set('onboardingData', stored);
+  renderNavigation();
+  const ref = await currentRoute();
+  expect(ref.getCurrentRoute()!.name).toBe('Welcome');
+  expect(started()).toBe(1);
+  expect(registered).toHaveLength(1);
+});
+
 test('a stored record opens the Home tab and records nothing', async () => {
   onboarding.set('onboardingData', JSON.stringify({ step: 'how_much_time', version: 'v1' }));
   renderNavigation();
   const ref = await currentRoute();
   expect(ref.getCurrentRoute()!.name).toBe('Home');
-  expect(screen.queryByText('Let’s personalize')).toBeNull();
   expect(started()).toBe(0);
 });
 
