@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EditorWebViewHandle, EditorWebViewProps } from './editorWebViewTypes';
 
@@ -38,7 +38,7 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, EditorWebViewProps>
   }, []);
 
   return (
-    <View style={style} onLayout={onLayout} testID={testID}>
+    <View style={[style, styles.noFlexBasis]} onLayout={onLayout} testID={testID}>
       <iframe
         ref={frame}
         title="editor"
@@ -51,4 +51,10 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, EditorWebViewProps>
       />
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  // "flex: 0" means a size of its own on phones; in CSS it comes with a zero flex basis, which would
+  // override the height.
+  noFlexBasis: { flexBasis: 'auto' },
 });

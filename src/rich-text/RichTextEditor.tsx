@@ -168,8 +168,9 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
         if (focused.current) return;
         setTimeout(() => {
           if (hiddenInput.current && !focused.current) {
-            // The hidden input raises the soft keyboard, which the web view then keeps.
-            hiddenInput.current.focus();
+            // The hidden input raises the soft keyboard, which the web view then keeps. A browser
+            // would scroll to it first (and a frame scrolled out of view gets no animation frames).
+            (hiddenInput.current as unknown as { focus(options?: { preventScroll?: boolean }): void }).focus({ preventScroll: true });
             webView.current?.requestFocus();
           }
           send({ actionType: ActionType.EVENT, eventType: 'focus' });
@@ -332,5 +333,9 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
 
 const styles = StyleSheet.create({
   webView: { flex: 0, height: '100%', backgroundColor: 'transparent', opacity: 0.99 },
-  hiddenInput: { position: 'absolute', width: 1, height: 1, zIndex: -999, bottom: -999, left: -999 },
+  // Never seen: far outside on phones; in a browser inside the box, where it cannot widen the page.
+  hiddenInput: Platform.select({
+    web: { position: 'absolute', width: 1, height: 1, zIndex: -999, bottom: 0, left: 0, opacity: 0, pointerEvents: 'none' },
+    default: { position: 'absolute', width: 1, height: 1, zIndex: -999, bottom: -999, left: -999 },
+  }),
 });
