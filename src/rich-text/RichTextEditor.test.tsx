@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { DeviceEventEmitter, Text, TextInput } from 'react-native';
+import { createRef, type RefObject } from 'react';
+import { DeviceEventEmitter, Text, TextInput, View, type ScrollView } from 'react-native';
 
 import { RichTextEditor, RichTextToolbar, FormatType, type RichTextEditorHandle, type RichTextToolbarHandle } from './index';
 
@@ -154,6 +154,32 @@ describe('RichTextEditor', () => {
     expect(onReady).toHaveBeenCalledWith(loadEvent);
     act(() => jest.advanceTimersByTime(100));
     expect(posted()).toEqual([{ actionType: 'EVENT', eventType: 'focus' }]);
+  });
+
+  test('with the focus, the holding scroll view goes to the caret (less the offset) on focus and on every layout', () => {
+    const scrollTo = jest.fn();
+    const scrollViewRef = { current: { getInnerViewRef: () => 'content', scrollTo } } as unknown as RefObject<ScrollView>;
+    const onLayoutContainer = jest.fn();
+    render(<RichTextEditor testID="ed" scrollViewRef={scrollViewRef} focusOffsetY={50} onLayoutContainer={onLayoutContainer} />);
+    // The container lies at 300 in the scrolled content and is 40 high.
+    const box = screen.UNSAFE_getAllByType(View).find((v) => v.props.testID === 'ed')!;
+    box.instance.measureLayout = (_to: unknown, ok: (x: number, y: number, w: number, h: number) => void) => ok(0, 300, 320, 40);
+    const layout = () => act(() => fireEvent(screen.getByTestId('ed'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 40 } } }));
+    fromPage(event('onChangeCursorPosition', 20));
+    layout();
+    expect(onLayoutContainer).toHaveBeenCalledTimes(1);
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    fromPage(event('onFocus'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 300 + 20 - 50, animated: true });
+    // A caret below the container's height counts from the container's bottom.
+    fromPage(event('onChangeCursorPosition', 100));
+    layout();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 300 + 100 - 40 - 50, animated: true });
+
+    fromPage(event('onBlur'));
+    layout();
+    expect(scrollTo).toHaveBeenCalledTimes(2);
   });
 
   test('closing the keyboard blurs only the focused editor', () => {
