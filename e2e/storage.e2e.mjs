@@ -6,7 +6,10 @@ import { test } from './harness.mjs';
 const templates = (page) =>
   page.evaluate(async () => (await globalThis.__rofa.database.get('ai_templates').query().fetch()).map((t) => t.name));
 const collections = (page) => page.evaluate(() => globalThis.__rofa.database.get('col').query().fetchCount());
-const pastTheGate = (page) => page.getByText('Let’s personalize').waitFor({ timeout: 60_000 });
+// Past the gate: the navigation has mounted and shows its first screen.
+const firstScreen = (page) => page.evaluate(() => globalThis.__rofa?.navigation?.getCurrentRoute?.()?.name ?? null);
+const pastTheGate = (page) =>
+  page.waitForFunction(() => !!globalThis.__rofa?.navigation?.getCurrentRoute?.(), null, { timeout: 60_000 });
 
 // The streak query's shape: runs of consecutive local study days, the one alive since yesterday.
 const STREAK_SQL = `
@@ -20,6 +23,7 @@ test('the database starts past the gate with the built-in template and keeps its
   const { page } = await app.launch();
   await app.goto(page);
   await pastTheGate(page);
+  assert.equal(await firstScreen(page), 'Welcome');
   assert.deepEqual(await templates(page), ['Word / Definition']);
 
   await page.evaluate(async () => {
@@ -68,7 +72,7 @@ test('a second tab says the app is already open in another tab, and goes on once
   const second = await context.newPage();
   await app.goto(second);
   await second.getByText('already open in another tab', { exact: false }).waitFor({ timeout: 30_000 });
-  assert.equal(await second.getByText('Let’s personalize').count(), 0);
+  assert.equal(await firstScreen(second), null);
   await app.shot(second, '1-second-tab');
 
   await page.close();

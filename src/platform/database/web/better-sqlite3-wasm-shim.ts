@@ -12,6 +12,7 @@ type Row = Record<string, unknown>;
 export interface OoStatement {
   bind(values: Bindable[]): OoStatement;
   step(): boolean;
+  get(target: Row): Row;
   reset(alsoClearBinds?: boolean): OoStatement;
   finalize(): unknown;
 }
@@ -53,8 +54,16 @@ class Statement {
     return this.db.exec({ sql: this.sql, bind: bindOf(args), rowMode: 'object', returnValue: 'resultRows' }) as Row[];
   }
 
+  // WatermelonDB asks for one row before it reads them all: step once instead of reading every row.
   get(args?: unknown): Row | undefined {
-    return this.all(args)[0];
+    const statement = this.db.prepare(this.sql);
+    try {
+      const bind = bindOf(args);
+      if (bind) statement.bind(bind);
+      return statement.step() ? statement.get({}) : undefined;
+    } finally {
+      statement.finalize();
+    }
   }
 
   run(args?: unknown): { changes: number; lastInsertRowid: number } {
