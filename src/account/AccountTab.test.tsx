@@ -61,7 +61,7 @@ describe('the hidden admin entry', () => {
     expect(promptShown()).toBe(shown);
   });
 
-  test('OK opens Admin only for the right password; the text stays for the next opening', async () => {
+  test('OK opens Admin only for the right password; a wrong text stays for the next opening, the right one does not', async () => {
     await renderTab();
     tap(11);
     fireEvent.changeText(screen.getByTestId('admin-password'), 'wrong');
@@ -75,6 +75,10 @@ describe('the hidden admin entry', () => {
     fireEvent.changeText(screen.getByTestId('admin-password'), ADMIN_PASSWORD);
     fireEvent.press(screen.getByText('OK'));
     expect(mockNavigate).toHaveBeenCalledWith('Admin');
+
+    act(() => jest.advanceTimersByTime(1000));
+    tap(11);
+    expect(screen.getByTestId('admin-password').props.value).toBe('');
   });
 
   test('Cancel only closes the prompt', async () => {

@@ -107,9 +107,11 @@ export function AccountTab({ style }: { style?: StyleProp<ViewStyle> }) {
     }
   };
 
-  const onSubmitPassword = (text: string) => {
+  const onSubmitPassword = (text: string): boolean => {
     setPromptVisible(false);
-    if (text === ADMIN_PASSWORD) navigation.navigate(SCREENS.ADMIN);
+    if (text !== ADMIN_PASSWORD) return false;
+    navigation.navigate(SCREENS.ADMIN);
+    return true;
   };
 
   return (

@@ -1,12 +1,17 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-type Props = { visible: boolean; onCancel: () => void; onSubmit: (text: string) => void };
+/** `onSubmit` tells whether the text opened the admin screen. */
+type Props = { visible: boolean; onCancel: () => void; onSubmit: (text: string) => boolean };
 
 /** The admin password prompt. What was typed is handed to `onSubmit` only, never logged or shown. */
 export function AdminPrompt({ visible, onCancel, onSubmit }: Props) {
-  // Kept while the tab lives, so it is still there when the prompt opens again.
+  // A mistyped text is kept for the next opening, so it can be corrected; an accepted password is
+  // not, or anyone holding the phone could reopen the admin screen with eleven taps and OK.
   const [text, setText] = useState('');
+  const submit = () => {
+    if (onSubmit(text)) setText('');
+  };
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -27,7 +32,7 @@ export function AdminPrompt({ visible, onCancel, onSubmit }: Props) {
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onSubmit(text)} style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={submit} style={styles.button}>
               <Text style={styles.buttonText}>OK</Text>
             </Pressable>
           </View>
