@@ -5,7 +5,6 @@ import { createServer } from 'node:http';
 
 import { test } from './harness.mjs';
 
-const S = '\u001f';
 // A 2 by 2 red PNG.
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
@@ -32,54 +31,20 @@ async function startRecorder() {
 }
 
 
-/** One collection with one deck "d1" and one note per field list, written through the app's database. */
-async function seedDeck(page, { qfmt, afmt, css = '' }, notes) {
-  await page.waitForFunction(() => !!globalThis.__rofa?.database);
-  return page.evaluate(
-    async ({ qfmt, afmt, css, notes, S }) => {
-      const { database } = globalThis.__rofa;
-      const deck = (id, name) => ({
-        browserCollapsed: false, collapsed: false, conf: 1, desc: '', dyn: 0, extendNew: 0, extendRev: 0, id,
-        lrnToday: [0, 0], mod: 0, name, newLimit: null, newLimitToday: null, newToday: [0, 0], revToday: [0, 0],
-        reviewLimit: null, reviewLimitToday: null, timeToday: [0, 0], usn: -1,
-      });
-      const model = {
-        id: 'm1', name: 'Test', type: 0, css, did: null,
-        flds: [{ name: 'Front', ord: 0 }, { name: 'Back', ord: 1 }],
-        tmpls: [{ name: 'Card 1', ord: 0, qfmt, afmt }],
-      };
-      return database.write(async () => {
-        const col = database.get('col').prepareCreate((c) => {
-          c.decks = { 1: deck('1', 'Default'), d1: deck('d1', 'Pages') };
-          c.models = { m1: model };
-          c.dconf = { 1: { id: '1', name: 'Default', autoplay: false, new: { perDay: 20, order: 0 }, rev: { perDay: 200 } } };
-          c.conf = { curModel: 'm1' };
-        });
-        const ops = [col];
-        for (const fields of notes) {
-          const note = database.get('notes').prepareCreate((n) => {
-            n.flds = fields.join(S);
-            n.mid = 'm1';
-          });
-          ops.push(note, database.get('cards').prepareCreate((c) => {
-            c.nid = note.id;
-            c.did = 'd1';
-          }));
-        }
-        await database.batch(...ops);
-        return col.id;
-      });
-    },
-    { qfmt, afmt, css, notes, S },
-  );
-}
 
 
 async function openStudy(app, template, notes) {
   const { page, context } = await app.launch();
   await app.goto(page);
   await app.passOnboarding(page);
-  const collectionId = await seedDeck(page, template, notes);
+  const collectionId = await app.seedCollection(page, {
+    decks: [['d1', 'Pages']],
+    modelName: 'Test',
+    qfmt: template.qfmt,
+    afmt: template.afmt,
+    css: template.css ?? '',
+    notes,
+  });
   await app.navigate(page, 'Study', { collectionId, deckId: 'd1', deckIds: ['d1'] });
   const card = page.frameLocator('iframe[title="card"]').frameLocator('iframe[title="card page"]');
   await card.locator('.card').waitFor({ timeout: 20_000 });

@@ -2,54 +2,17 @@ import assert from 'node:assert/strict';
 
 import { test } from './harness.mjs';
 
-const S = '\u001f';
 
 
-/** A collection "Animals" with a sub-deck and five notes, written through the app's own database. */
-async function seedCollection(page, notes) {
-  await page.waitForFunction(() => !!globalThis.__rofa?.database);
-  return page.evaluate(
-    async ({ notes, S }) => {
-      const { database } = globalThis.__rofa;
-      const deck = (id, name) => ({
-        browserCollapsed: false, collapsed: false, conf: 1, desc: '', dyn: 0, extendNew: 0, extendRev: 0, id,
-        lrnToday: [0, 0], mod: 0, name, newLimit: null, newLimitToday: null, newToday: [0, 0], revToday: [0, 0],
-        reviewLimit: null, reviewLimitToday: null, timeToday: [0, 0], usn: -1,
-      });
-      const field = (name, ord) => ({ name, ord, font: 'Arial', size: 20, sticky: false, rtl: false });
-      const model = {
-        id: 'm1', name: 'Basic', type: 0, css: '', did: null, key: 'rofa_basic',
-        flds: [field('Front', 0), field('Back', 1), field('Picture', 2)],
-        tmpls: [{ name: 'Card 1', ord: 0, qfmt: '{{Front}}', afmt: '{{FrontSide}}<hr id=answer>{{Back}}' }],
-      };
-      const newPerDay = { new: { perDay: 20, order: 0, delays: [1, 10], ints: [1, 4], initialFactor: 2500, bury: false }, rev: { perDay: 200, maxIvl: 36500 } };
-      return database.write(async () => {
-        const col = database.get('col').prepareCreate((c) => {
-          c.decks = { 1: deck('1', 'Default'), d1: deck('d1', 'Animals'), d2: deck('d2', 'Animals::Birds') };
-          c.models = { m1: model };
-          c.dconf = { 1: { id: '1', name: 'Default', ...newPerDay } };
-          c.conf = { curModel: 'm1' };
-        });
-        const ops = [col];
-        for (const [flds, did] of notes) {
-          const note = database.get('notes').prepareCreate((n) => {
-            n.flds = flds.join(S);
-            n.mid = 'm1';
-          });
-          const card = database.get('cards').prepareCreate((c) => {
-            c.nid = note.id;
-            c.did = did;
-          });
-          ops.push(note, card);
-        }
-        await database.batch(...ops);
-        return col.id;
-      });
-    },
-    { notes, S },
-  );
-}
 
+
+/** Decks "Animals" and "Animals::Birds", a note type with a picture field, one card per [fields, deck]. */
+const seedAnimals = (app, page, notes) =>
+  app.seedCollection(page, {
+    decks: [['d1', 'Animals'], ['d2', 'Animals::Birds']],
+    fields: ['Front', 'Back', 'Picture'],
+    notes: notes.map(([fields, did]) => ({ fields, did })),
+  });
 
 const NOTES = [
   [['Der Hund', 'the dog &amp; the cat', ''], 'd1'],
@@ -63,7 +26,7 @@ test('the deck screen shows the deck, its cards and their search; Study opens th
   const { page } = await app.launch();
   await app.goto(page);
   await app.passOnboarding(page);
-  const collectionId = await seedCollection(page, NOTES);
+  const collectionId = await seedAnimals(app, page, NOTES);
 
   await app.resetTo(page, [{ name: 'Main' }, { name: 'Deck', params: { collectionId, deckId: 'd1' } }]);
   const header = page.getByTestId('deck-list-header');
@@ -115,7 +78,7 @@ test('scrolled past its statistics, the search row stays on top and the plus but
   await app.goto(page);
   await app.passOnboarding(page);
   const many = Array.from({ length: 20 }, (_, i) => [[`Wort ${i + 1}`, `word ${i + 1}`, ''], 'd1']);
-  const collectionId = await seedCollection(page, many);
+  const collectionId = await seedAnimals(app, page, many);
   await app.resetTo(page, [{ name: 'Main' }, { name: 'Deck', params: { collectionId, deckId: 'd1' } }]);
   await page.getByText('Wort 3', { exact: true }).waitFor({ timeout: 20_000 });
   // One search field, pinned or not.
@@ -157,7 +120,7 @@ test('an empty deck offers Add card and says it has no cards', async (app) => {
   const { page } = await app.launch();
   await app.goto(page);
   await app.passOnboarding(page);
-  const collectionId = await seedCollection(page, []);
+  const collectionId = await seedAnimals(app, page, []);
 
   await app.resetTo(page, [{ name: 'Main' }, { name: 'Deck', params: { collectionId, deckId: 'd1' } }]);
   await page.getByText('No cards').waitFor({ timeout: 20_000 });

@@ -47,6 +47,7 @@ export function findChromium() {
  *  - app.shot(page, name): a screenshot in e2e/shots/;
  *  - app.goto(page, path?): opens the app;
  *  - app.passOnboarding(page): a first run's welcome and onboarding, up to the tabs;
+ *  - app.seedCollection(page, { decks, fields, qfmt, afmt, css, notes }): one collection in the page's database;
  *  - app.navigate(page, name, params), app.resetTo(page, routes): drive the app's stack;
  *  - in the page, globalThis.__rofa holds { database, Q, navigation } (web build only).
  */
@@ -98,6 +99,70 @@ export function makeFixture({ chromium, executablePath, url, backendUrl, shotsDi
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
       await page.getByRole('button', { name: 'Relaxed' }).click();
       await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    },
+    /**
+     * Writes one collection through the app's own database in the page and returns its id:
+     * `decks` as [[id, full name]] (deck "1" is added), one note type with `fields` and one template,
+     * and one note with its card per entry of `notes` ([field values] into the first deck, or
+     * { fields, did }).
+     */
+    async seedCollection(
+      page,
+      {
+        decks = [['d1', 'Deck']],
+        fields = ['Front', 'Back'],
+        qfmt = '{{Front}}',
+        afmt = '{{FrontSide}}<hr id=answer>{{Back}}',
+        css = '',
+        modelName = 'Basic',
+        notes = [],
+      } = {},
+    ) {
+      await page.waitForFunction(() => !!globalThis.__rofa?.database, null, { timeout: 60_000 });
+      return page.evaluate(
+        async ({ decks, fields, qfmt, afmt, css, modelName, notes }) => {
+          const { database } = globalThis.__rofa;
+          const deck = (id, name) => ({
+            browserCollapsed: false, collapsed: false, conf: 1, desc: '', dyn: 0, extendNew: 0, extendRev: 0, id,
+            lrnToday: [0, 0], mod: 0, name, newLimit: null, newLimitToday: null, newToday: [0, 0], revToday: [0, 0],
+            reviewLimit: null, reviewLimitToday: null, timeToday: [0, 0], usn: -1,
+          });
+          const model = {
+            id: 'm1', name: modelName, type: 0, css, did: null, key: 'rofa_basic',
+            flds: fields.map((name, ord) => ({ name, ord, font: 'Arial', size: 20, sticky: false, rtl: false })),
+            tmpls: [{ name: 'Card 1', ord: 0, qfmt, afmt }],
+          };
+          const group = {
+            id: '1', name: 'Default', autoplay: false,
+            new: { perDay: 20, order: 0, delays: [1, 10], ints: [1, 4], initialFactor: 2500, bury: false },
+            rev: { perDay: 200, maxIvl: 36500 },
+          };
+          return database.write(async () => {
+            const col = database.get('col').prepareCreate((c) => {
+              c.decks = Object.fromEntries([['1', deck('1', 'Default')], ...decks.map(([id, name]) => [id, deck(id, name)])]);
+              c.models = { m1: model };
+              c.dconf = { 1: group };
+              c.conf = { curModel: 'm1' };
+            });
+            const ops = [col];
+            for (const entry of notes) {
+              const { fields: values, did } = Array.isArray(entry) ? { fields: entry, did: decks[0][0] } : entry;
+              const note = database.get('notes').prepareCreate((n) => {
+                n.flds = values.join('\u001f');
+                n.mid = 'm1';
+              });
+              const card = database.get('cards').prepareCreate((c) => {
+                c.nid = note.id;
+                c.did = did;
+              });
+              ops.push(note, card);
+            }
+            await database.batch(...ops);
+            return col.id;
+          });
+        },
+        { decks, fields, qfmt, afmt, css, modelName, notes },
+      );
     },
     /** Navigates the app's stack (`navigate` of the navigation container) once it is ready. */
     async navigate(page, name, params) {
