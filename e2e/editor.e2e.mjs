@@ -6,35 +6,6 @@ import { test } from './harness.mjs';
 // and writes into the fields. The bridge traffic is read from the app's window, where the editor
 // frames post their messages.
 
-/** An empty collection "Words" with the Basic note type, written through the app's own database. */
-async function seedEmptyDeck(page) {
-  await page.waitForFunction(() => !!globalThis.__rofa?.database);
-  return page.evaluate(async () => {
-    const { database } = globalThis.__rofa;
-    const deck = (id, name) => ({
-      browserCollapsed: false, collapsed: false, conf: 1, desc: '', dyn: 0, extendNew: 0, extendRev: 0, id,
-      lrnToday: [0, 0], mod: 0, name, newLimit: null, newLimitToday: null, newToday: [0, 0], revToday: [0, 0],
-      reviewLimit: null, reviewLimitToday: null, timeToday: [0, 0], usn: -1,
-    });
-    const field = (name, ord) => ({ name, ord, font: 'Arial', size: 20, sticky: false, rtl: false });
-    const model = {
-      id: 'm1', name: 'Basic', type: 0, css: '', did: null, key: 'rofa_basic',
-      flds: [field('Front', 0), field('Back', 1)],
-      tmpls: [{ name: 'Card 1', ord: 0, qfmt: '{{Front}}', afmt: '{{FrontSide}}<hr id=answer>{{Back}}' }],
-    };
-    const options = { new: { perDay: 20, order: 0, delays: [1, 10], ints: [1, 4], initialFactor: 2500, bury: false }, rev: { perDay: 200, maxIvl: 36500 } };
-    return database.write(async () => {
-      const col = await database.get('col').create((c) => {
-        c.decks = { 1: deck('1', 'Default'), d1: deck('d1', 'Words') };
-        c.models = { m1: model };
-        c.dconf = { 1: { id: '1', name: 'Default', ...options } };
-        c.conf = { curModel: 'm1' };
-      });
-      return col.id;
-    });
-  });
-}
-
 /** Records every message text an editor frame posts to the app, with the frame's index. */
 async function recordBridge(page) {
   await page.evaluate(() => {
@@ -67,7 +38,7 @@ async function openNewCard(app) {
   const { page } = await app.launch();
   await app.goto(page);
   await app.passOnboarding(page);
-  const collectionId = await seedEmptyDeck(page);
+  const collectionId = await app.seedCollection(page, { decks: [['d1', 'Words']] });
   await app.resetTo(page, [{ name: 'Main' }, { name: 'Deck', params: { collectionId, deckId: 'd1' } }]);
   await page.getByRole('button', { name: 'Add card' }).click();
   await page.getByText('New card').waitFor();
