@@ -51,9 +51,11 @@ test('while the import runs the button is disabled and shows its spinner in plac
   render(<PublicDeckPreview publicDeckId="5100101" modalIsOpened={false} />, { wrapper });
   expect(screen.getByTestId('public-deck-download').props.accessibilityState).toMatchObject({ disabled: false });
   await act(async () => {
+    // Two presses before the button redraws start one import.
+    fireEvent.press(screen.getByTestId('public-deck-download'));
     fireEvent.press(screen.getByTestId('public-deck-download'));
   });
   expect(screen.getByTestId('public-deck-download').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
   expect(screen.queryByText('Study Deck')).toBeNull();
-  expect(capturedEvents.map((e) => e.event)).toContain('deck_import_from_library_started');
+  expect(capturedEvents.filter((e) => e.event === 'deck_import_from_library_started')).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -88,6 +88,18 @@ export function PublicDeckPreview({ publicDeckId, modalIsOpened, onImportFinishe
 
   const loading = status === IMPORT_PUBLIC_DECK_STATUS.LOADING;
 
+  // A second press before the button has redrawn as disabled would import the deck twice.
+  const importing = useRef(false);
+  const onStudyDeck = async () => {
+    if (importing.current) return;
+    importing.current = true;
+    try {
+      await importPublicDeck({ publicDeckId });
+    } finally {
+      importing.current = false;
+    }
+  };
+
   return (
     <View style={[styles.container, { paddingBottom: insets.bottom }, style]} testID="public-deck-preview">
       <View style={styles.head}>
@@ -114,7 +126,7 @@ export function PublicDeckPreview({ publicDeckId, modalIsOpened, onImportFinishe
         text={t('public_deck_download_button')}
         loading={loading}
         disabled={loading}
-        onPress={() => void importPublicDeck({ publicDeckId })}
+        onPress={() => void onStudyDeck()}
         style={styles.button}
         testID="public-deck-download"
       />
