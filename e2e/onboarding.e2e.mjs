@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import { test } from './harness.mjs';
 
-const S = '\u001f';
 const settle = (page, ms = 900) => page.waitForTimeout(ms);
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 /** The stored record (the browser key-value store keeps "<instance>\<key>" in localStorage). */
@@ -181,48 +180,11 @@ test('an exam date picked in the browser is stored as the picked day', async (ap
   assert.match(goal_when_exam, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
 });
 
-/** A collection "Capitals" with two cards, written through the app's own database. */
-async function seedDeck(page) {
-  await page.waitForFunction(() => !!globalThis.__rofa?.database);
-  return page.evaluate(async (S) => {
-    const { database } = globalThis.__rofa;
-    const deck = (id, name) => ({ id, name, conf: 1, collapsed: false, browserCollapsed: false, desc: '', dyn: 0, usn: -1, mod: 0 });
-    const field = (name, ord) => ({ name, ord, font: 'Arial', size: 20, sticky: false, rtl: false });
-    return database.write(async () => {
-      const col = database.get('col').prepareCreate((c) => {
-        c.decks = { 1: deck('1', 'Default'), d1: deck('d1', 'Capitals') };
-        c.models = {
-          m1: {
-            id: 'm1', name: 'Basic', type: 0, css: '', did: null, key: 'rofa_basic',
-            flds: [field('Front', 0), field('Back', 1)],
-            tmpls: [{ name: 'Card 1', ord: 0, qfmt: '{{Front}}', afmt: '{{FrontSide}}<hr id=answer>{{Back}}' }],
-          },
-        };
-        c.dconf = { 1: { id: '1', name: 'Default', new: { perDay: 20 }, rev: { perDay: 200 } } };
-        c.conf = { curModel: 'm1' };
-      });
-      const ops = [col];
-      for (const flds of [['France', 'Paris'], ['Japan', 'Tokyo']]) {
-        const note = database.get('notes').prepareCreate((n) => {
-          n.flds = flds.join(S);
-          n.mid = 'm1';
-        });
-        ops.push(note, database.get('cards').prepareCreate((c) => {
-          c.nid = note.id;
-          c.did = 'd1';
-        }));
-      }
-      await database.batch(...ops);
-      return col.id;
-    });
-  }, S);
-}
-
 test('the first Study opens the tutorial: card, rating, final text, then the study run in its place', async (app) => {
   const { page } = await app.launch();
   await app.goto(page);
   await app.passOnboarding(page);
-  const collectionId = await seedDeck(page);
+  const collectionId = await app.seedCollection(page, { decks: [['d1', 'Capitals']], notes: [['France', 'Paris'], ['Japan', 'Tokyo']] });
   await app.resetTo(page, [{ name: 'Main' }, { name: 'Deck', params: { collectionId, deckId: 'd1' } }]);
   await page.getByRole('button', { name: 'Study deck' }).click({ timeout: 20_000 });
 
