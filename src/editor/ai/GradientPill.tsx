@@ -1,0 +1,18 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+const BORDER = ['#4255FF', '#FF67E1', '#18E8FF'] as const;
+
+/** A pill inside a 1-wide left-to-right gradient border. */
+export function GradientPill({ children, style, height = 36 }: { children: ReactNode; style?: StyleProp<ViewStyle>; height?: number }) {
+  return (
+    <LinearGradient colors={BORDER} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.border, { height, borderRadius: height / 2 }, style]}>
+      {children}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  border: { padding: 1, justifyContent: 'center' },
+});
