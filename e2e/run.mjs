@@ -12,12 +12,20 @@ import { findChromium, makeFixture, registered } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const resultsFile = path.join(root, 'node_modules', '.cache', 'e2e', 'results.json');
-const webDir = path.join(root, 'node_modules', '.cache', 'e2e', 'web');
+const lastBuild = path.join(root, 'node_modules', '.cache', 'e2e', 'web');
+const skipBuild = process.env.E2E_SKIP_BUILD === '1';
+// A run builds into a folder of its own, so runs side by side never serve each other's half-written
+// build; at its end the build becomes the one E2E_SKIP_BUILD reuses.
+const webDir = skipBuild ? lastBuild : `${lastBuild}-${process.pid}`;
 fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
 fs.rmSync(resultsFile, { force: true });
 
 function finish(passed, failed, failures = []) {
   fs.writeFileSync(resultsFile, JSON.stringify({ passed, failed, failures }));
+  if (!skipBuild && fs.existsSync(webDir)) {
+    fs.rmSync(lastBuild, { recursive: true, force: true });
+    fs.renameSync(webDir, lastBuild);
+  }
   console.log(`E2E ${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }
@@ -37,7 +45,7 @@ const files = fs
   .filter((f) => f.endsWith('.e2e.mjs') && (!filter || f.includes(filter)))
   .sort();
 
-if (process.env.E2E_SKIP_BUILD !== '1') {
+if (!skipBuild) {
   const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
   for (const [cmd, args] of [
     ['node', ['scripts/build-editor.mjs']],
