@@ -9,6 +9,7 @@ import {
   type BlurEvent,
   type FocusEvent,
   type StyleProp,
+  type TextStyle,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
@@ -192,4 +193,5 @@ function InputComponent({
 export const Input = memo(InputComponent);
 
 // The border shows the focus; browsers would draw their own focus ring as well.
-const noWebOutline = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+// react-native-web passes the CSS value through; the native style types don't know "none".
+const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;

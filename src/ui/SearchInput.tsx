@@ -140,4 +140,5 @@ export const SearchInput = forwardRef<SearchInputHandle, SearchInputProps>(funct
 });
 
 // Browsers draw their own focus ring around a focused field; the pill is its own frame.
-const noWebOutline = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+// react-native-web passes the CSS value through; the native style types don't know "none".
+const noWebOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
