@@ -4,19 +4,6 @@ import assert from 'node:assert/strict';
 
 import { test } from './harness.mjs';
 
-async function createEmptyDeck(page, name) {
-  await page.getByTestId('home-create-deck').click();
-  await page.getByTestId('create-deck-option-createEmptyDeck').click();
-  await page.getByTestId('create-deck-name').fill(name);
-  await page.getByTestId('create-deck-submit').click();
-  await page.getByTestId('deck-settings-button').or(page.getByText('Add card')).first().waitFor({ timeout: 20_000 });
-}
-
-async function backToHome(page) {
-  await page.locator('[role="button"]:has(path[d="M15 5L8 12L15 19"])').filter({ visible: true }).last().click();
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-}
-
 const openSettings = (page) => page.getByRole('tab', { name: 'Settings' }).click();
 
 test('signed out: sign-in is offered, and reminders turn back off with the notice in the browser', async (app) => {
@@ -56,8 +43,8 @@ test('Delete data empties Home, which keeps working; the admin screen then lists
   const { page } = await app.launch();
   await app.goto(page);
   await app.passOnboarding(page);
-  await createEmptyDeck(page, 'Spanish');
-  await backToHome(page);
+  await app.createEmptyDeck(page, 'Spanish');
+  await app.backToHome(page);
   await page.getByText('Spanish', { exact: true }).waitFor();
 
   await openSettings(page);
@@ -74,8 +61,8 @@ test('Delete data empties Home, which keeps working; the admin screen then lists
   await app.shot(page, '2-home-after-delete');
 
   // The screens observe the emptied database: a new deck shows up at once.
-  await createEmptyDeck(page, 'French');
-  await backToHome(page);
+  await app.createEmptyDeck(page, 'French');
+  await app.backToHome(page);
   await page.getByText('French', { exact: true }).waitFor();
   await app.shot(page, '3-new-deck-after-delete');
 

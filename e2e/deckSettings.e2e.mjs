@@ -3,51 +3,6 @@ import assert from 'node:assert/strict';
 
 import { test } from './harness.mjs';
 
-
-/** The stack header's back arrow of the screen on top. */
-async function back(page) {
-  await page.locator('[role="button"]:has(path[d="M15 5L8 12L15 19"])').filter({ visible: true }).last().click();
-}
-
-async function backToHome(page) {
-  for (let i = 0; i < 6 && !(await page.getByRole('tab', { name: 'Home', selected: true }).isVisible()); i++) await back(page);
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-}
-
-async function createEmptyDeck(page, name) {
-  await page.getByTestId('home-create-deck').click();
-  await page.getByTestId('create-deck-option-createEmptyDeck').click();
-  await page.getByTestId('create-deck-name').fill(name);
-  await page.getByTestId('create-deck-submit').click();
-  await page.getByTestId('deck-settings-button').filter({ visible: true }).waitFor({ timeout: 20_000 });
-}
-
-/** One Basic note with its card in the named deck, written through the app's database. */
-async function addCard(page, deckName, front, back) {
-  await page.waitForFunction(() => !!globalThis.__rofa?.database);
-  await page.evaluate(
-    async ({ deckName, front, back }) => {
-      const { database } = globalThis.__rofa;
-      const cols = await database.get('col').query().fetch();
-      const col = cols.find((c) => Object.values(c.decks).some((d) => d.name === deckName));
-      const deck = Object.values(col.decks).find((d) => d.name === deckName);
-      const [mid] = Object.keys(col.models);
-      await database.write(async () => {
-        const note = database.get('notes').prepareCreate((n) => {
-          n.flds = `${front}\u001f${back}`;
-          n.mid = mid;
-        });
-        const card = database.get('cards').prepareCreate((c) => {
-          c.nid = note.id;
-          c.did = deck.id;
-        });
-        await database.batch(note, card);
-      });
-    },
-    { deckName, front, back },
-  );
-}
-
 const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function openSettingsFromHome(page, deckName) {
@@ -60,15 +15,15 @@ test('rename a deck with its refusals, then reset it after studying', async (app
   const { page } = await app.launch();
   await app.goto(page);
   await app.passOnboarding(page);
-  await createEmptyDeck(page, 'Spanish');
-  await addCard(page, 'Spanish', 'hola', 'hello');
+  await app.createEmptyDeck(page, 'Spanish');
+  await app.addCard(page, 'Spanish', 'hola', 'hello');
 
   await page.getByRole('button', { name: 'Study deck' }).click();
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByText('Tap to show answer').click({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Good' }).click();
   await page.getByText('Congratulation').waitFor({ timeout: 20_000 });
-  await backToHome(page);
+  await app.backToHome(page);
   await page.getByTestId('streak-days').filter({ visible: true }).getByText('1', { exact: true }).waitFor();
   await visibleText(page, 'Done for today').waitFor();
 
@@ -151,7 +106,7 @@ test('rename a deck with its refusals, then reset it after studying', async (app
   });
   assert.deepEqual(counts, { logs: 0, due: [0] });
 
-  await backToHome(page);
+  await app.backToHome(page);
   await visibleText(page, 'Español').waitFor();
   await visibleText(page, '1 cards for today').waitFor();
   await page.getByTestId('streak-days').filter({ visible: true }).getByText('0', { exact: true }).waitFor();
@@ -162,10 +117,10 @@ test('delete a deck and see Home without it; deleting the last one shows the emp
   const { page } = await app.launch();
   await app.goto(page);
   await app.passOnboarding(page);
-  await createEmptyDeck(page, 'Spanish');
-  await backToHome(page);
-  await createEmptyDeck(page, 'German');
-  await backToHome(page);
+  await app.createEmptyDeck(page, 'Spanish');
+  await app.backToHome(page);
+  await app.createEmptyDeck(page, 'German');
+  await app.backToHome(page);
   await visibleText(page, 'German').waitFor();
 
   await openSettingsFromHome(page, 'German');

@@ -48,6 +48,7 @@ export function findChromium() {
  *  - app.goto(page, path?): opens the app;
  *  - app.passOnboarding(page): a first run's welcome and onboarding, up to the tabs;
  *  - app.seedCollection(page, { decks, fields, qfmt, afmt, css, notes }): one collection in the page's database;
+ *  - app.back(page), app.backToHome(page), app.createEmptyDeck(page, name), app.addCard(page, deck, front, back);
  *  - app.navigate(page, name, params), app.resetTo(page, routes): drive the app's stack;
  *  - in the page, globalThis.__rofa holds { database, Q, navigation } (web build only).
  */
@@ -162,6 +163,49 @@ export function makeFixture({ chromium, executablePath, url, backendUrl, shotsDi
           });
         },
         { decks, fields, qfmt, afmt, css, modelName, notes },
+      );
+    },
+    /** Presses the stack header's back arrow of the screen on top. */
+    async back(page) {
+      await page.locator('[role="button"]:has(path[d="M15 5L8 12L15 19"])').filter({ visible: true }).last().click();
+    },
+    /** Back arrows until the Home tab shows. */
+    async backToHome(page) {
+      const home = page.getByRole('tab', { name: 'Home', selected: true });
+      for (let i = 0; i < 6 && !(await home.isVisible()); i++) await fixture.back(page);
+      await home.waitFor();
+    },
+    /** The Home tab's plus, "Create Flashcards", a name, "Create": waits for the new deck's screen. */
+    async createEmptyDeck(page, name) {
+      await page.getByTestId('home-create-deck').click();
+      await page.getByTestId('create-deck-option-createEmptyDeck').click();
+      await page.getByTestId('create-deck-name').fill(name);
+      await page.getByTestId('create-deck-submit').click();
+      await page.getByTestId('deck-settings-button').filter({ visible: true }).waitFor({ timeout: 20_000 });
+    },
+    /** One note with its card in the deck of that full name, written through the app's database. */
+    async addCard(page, deckName, front, back) {
+      await page.waitForFunction(() => !!globalThis.__rofa?.database);
+      await page.evaluate(
+        async ({ deckName, front, back }) => {
+          const { database } = globalThis.__rofa;
+          const cols = await database.get('col').query().fetch();
+          const col = cols.find((c) => Object.values(c.decks).some((d) => d.name === deckName));
+          const deck = Object.values(col.decks).find((d) => d.name === deckName);
+          const [mid] = Object.keys(col.models);
+          await database.write(async () => {
+            const note = database.get('notes').prepareCreate((n) => {
+              n.flds = `${front}\u001f${back}`;
+              n.mid = mid;
+            });
+            const card = database.get('cards').prepareCreate((c) => {
+              c.nid = note.id;
+              c.did = deck.id;
+            });
+            await database.batch(note, card);
+          });
+        },
+        { deckName, front, back },
       );
     },
     /** Navigates the app's stack (`navigate` of the navigation container) once it is ready. */
