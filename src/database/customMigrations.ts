@@ -1,4 +1,4 @@
-import type { Database } from '@nozbe/watermelondb';
+import { Q, type Database } from '@nozbe/watermelondb';
 
 import type { AiTemplates } from './models/AiTemplates';
 
@@ -35,14 +35,21 @@ export const SYSTEM_AI_TEMPLATE = {
 
 /**
  * Inserts the built-in template; `markDone` runs inside the same write once the row exists, so a
- * template the learner deleted later does not come back.
+ * template the learner deleted later does not come back. The done-flag lives outside the database:
+ * a run stopped after the insert but before the flag was saved finds its row and only marks done.
  */
 export async function addSystemAiTemplate(db: Database, markDone: () => void): Promise<void> {
   if (!db.schema.tables.ai_templates) {
     throw new Error(`ai_templates collection not found during migration: ${ADD_SYSTEM_AI_TEMPLATE}`);
   }
   await db.write(async () => {
-    await db.get<AiTemplates>('ai_templates').create((t) => {
+    const templates = db.get<AiTemplates>('ai_templates');
+    const existing = await templates.query(Q.where('name', SYSTEM_AI_TEMPLATE.name), Q.where('front_prompt', SYSTEM_AI_TEMPLATE.front_prompt)).fetchCount();
+    if (existing > 0) {
+      markDone();
+      return;
+    }
+    await templates.create((t) => {
       t.name = SYSTEM_AI_TEMPLATE.name;
       t.front_prompt = SYSTEM_AI_TEMPLATE.front_prompt;
       t.back_prompt = SYSTEM_AI_TEMPLATE.back_prompt;

@@ -79,3 +79,14 @@ test('a failed first run opens the gate with one crash event and the next start 
   expect(await db.get('ai_templates').query().fetchCount()).toBe(1);
   expect(stored()).toEqual({ initialized: true, [ADD_SYSTEM_AI_TEMPLATE]: true });
 });
+
+test('a start after an insert whose done-flag was never saved marks it done without a second row', async () => {
+  const db = createDatabase(':memory:');
+  await createMigrationsStore(() => db).getState().runMigrations();
+  // The app stopped before the flag reached the key-value store.
+  clearKeyValueStores();
+  const next = createMigrationsStore(() => db);
+  await next.getState().runMigrations();
+  expect(await db.get('ai_templates').query().fetchCount()).toBe(1);
+  expect(next.getState()).toMatchObject({ [ADD_SYSTEM_AI_TEMPLATE]: true });
+});
