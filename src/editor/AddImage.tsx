@@ -23,6 +23,7 @@ export function AddImage({ selected, onImageAdd }: AddImageProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID="toolbar-image"
       style={styles.button}
       onPress={() => useImageMenu.setState({ request: { collectionId, onImageAdd } })}>

@@ -20,6 +20,7 @@ export function ToolbarItem({ action, selected, options, onPress, onImageAdd }: 
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`toolbar-${action}`}
       onPress={onPress}
       style={[styles.button, CUSTOM_BUTTON_SETTINGS[action]]}>

@@ -51,6 +51,7 @@ export const imagePicker: ImagePicker = {
     if (!file) return { canceled: true, assets: null };
     const base64 = await readBase64(file);
     // A name of our own for the temporary copy: the picked name is only reported, never a path.
+    await fileSystem.makeDirectory(fileSystem.temporaryDirectory);
     const path = joinPath(fileSystem.temporaryDirectory, `picked-image-${Date.now()}-${++seq}`);
     await writeBytes(path, file);
     return { canceled: false, assets: [{ uri: path, fileName: file.name || null, type: file.type || null, base64 }] };
