@@ -6,6 +6,9 @@ import { sanitizeAiHtml } from './sanitizeAiHtml';
 
 // The two requests to the AI service. Nothing is sent while AI generation is switched off.
 
+/** Where the requests go; tests point it at a local server. */
+export const aiEndpoint = { baseUrl: AI_TEMPLATE_URL };
+
 /**
  * The generation prompt for a template's two instructions, or null when none was obtained: no
  * answer, a status outside 200-299, or a body that is not one JSON string.
@@ -13,7 +16,7 @@ import { sanitizeAiHtml } from './sanitizeAiHtml';
 export async function generatePrompt(frontPrompt: string, backPrompt: string): Promise<string | null> {
   if (!aiConfig.enabled) return null;
   try {
-    const response = await fetch(`${AI_TEMPLATE_URL}/generatePrompt`, {
+    const response = await fetch(`${aiEndpoint.baseUrl}/generatePrompt`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -48,7 +51,7 @@ export async function generateCard(userPrompt: string, front: string, back: stri
   const model = aiConfig.cardGenerationModel || FALLBACK_MODEL;
   let response: Response;
   try {
-    response = await fetch(`${AI_TEMPLATE_URL}/generateCard`, {
+    response = await fetch(`${aiEndpoint.baseUrl}/generateCard`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ userPrompt, front, back, model }),

@@ -1,0 +1,219 @@
+import '@/i18n';
+
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { promises as fsp } from 'node:fs';
+import path from 'node:path';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/app/routes';
+import { database, type Notes } from '@/database';
+import { addCard } from '@/database/cardWrites';
+import { createCollection } from '@/database/collectionWrites';
+import { getCollectionCustomMediaDirectoryPath } from '@/media/mediaFolders';
+import { capturedEvents } from '@/platform/analytics/index.node';
+import { fileSystem } from '@/platform/fs';
+import { imagePickerFake } from '@/platform/imagePicker/index.node';
+
+import { NewCardScreen } from './NewCardScreen';
+import { useNewCardStore } from './useNewCardStore';
+
+const S = '\u001f';
+const Stack = createStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function Probe() {
+  return <Text testID="probe">{useRoute().name}</Text>;
+}
+
+function renderEditor(route: { name: 'NewCard'; params: RootStackParamList['NewCard'] } | { name: 'EditCard'; params: RootStackParamList['EditCard'] }) {
+  return render(
+    <SafeAreaProvider initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+      <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'Deck', params: { collectionId: '', deckId: '' } }, route] }}>
+        <BottomSheetModalProvider>
+          <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+            <Stack.Screen name="Deck" component={Probe} />
+            <Stack.Screen name="NewCard" component={NewCardScreen} />
+            <Stack.Screen name="EditCard" component={NewCardScreen} />
+          </Stack.Navigator>
+        </BottomSheetModalProvider>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+async function settle(ms = 400) {
+  for (let t = 0; t < ms; t += 50) {
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  }
+}
+
+const page = (field: string) => screen.getByTestId(`field-${field}-web-view`);
+const send = (field: string, message: object) => act(() => fireEvent(page(field), 'message', { nativeEvent: { data: JSON.stringify(message) } }));
+const event = (field: string, name: string, data?: unknown) => send(field, { type: 'EVENT', event: name, data });
+const posted = (field: string) => (page(field).props.postedMessages as string[]).map((m) => JSON.parse(m));
+const notes = () => database.get<Notes>('notes').query().fetch();
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle(100);
+};
+
+async function deck() {
+  const { collection, deckId } = await createCollection(database, 'Words');
+  return { collectionId: collection!.id, deckId, mid: Object.keys(collection!.models)[0] };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await database.write(() => database.unsafeResetDatabase());
+  useNewCardStore.getState().closeInfoChip();
+  capturedEvents.length = 0;
+  imagePickerFake.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('NewCardScreen, new card', () => {
+  test('Done writes the fields (typing not yet published included), shows "Card created" for 2000 ms, empties the fields and stays; the next Done adds another card', async () => {
+    const { collectionId, deckId, mid } = await deck();
+    renderEditor({ name: 'NewCard', params: { collectionId, deckId } });
+    await settle();
+    expect(screen.getByText('Front')).toBeOnTheScreen();
+    expect(screen.getByText('Back')).toBeOnTheScreen();
+
+    await event('Front_0', 'onChangeContent', { html: '<p><strong>uno</strong></p>', json: {}, plainText: 'uno' });
+    await event('Back_1', 'onChangeContent', { html: '<p>one</p>', json: {}, plainText: 'one' });
+    await press('card-editor-done');
+    await settle(100);
+
+    const [note] = await notes();
+    expect(note).toMatchObject({ flds: `<p><strong>uno</strong></p>${S}<p>one</p>`, mid });
+    expect(screen.getByText('Card created')).toBeOnTheScreen();
+    expect(posted('Front_0')).toContainEqual({ actionType: 'EVENT', eventType: 'setContent', data: '' });
+    expect(posted('Back_1')).toContainEqual({ actionType: 'EVENT', eventType: 'setContent', data: '' });
+    expect(screen.getByTestId('probe', { includeHiddenElements: true })).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('NewCard');
+    expect(capturedEvents.map((e) => e.event)).toContain('card_created');
+
+    // The pending change was taken by Done: it does not come back into the emptied field.
+    await settle(400);
+    await settle(1600);
+    expect(screen.queryByText('Card created')).toBeNull();
+    await press('card-editor-done');
+    await settle(100);
+    expect((await notes()).map((n) => n.flds)).toEqual([`<p><strong>uno</strong></p>${S}<p>one</p>`, S]);
+  });
+
+  test('a failing write shows an error, keeps the fields and writes nothing; the chip says nothing of success', async () => {
+    const { collectionId, deckId } = await deck();
+    renderEditor({ name: 'NewCard', params: { collectionId, deckId } });
+    await settle();
+    await event('Front_0', 'onChangeContent', { html: '<p>kept</p>', json: {}, plainText: 'kept' });
+    await settle(400);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(database, 'write').mockRejectedValueOnce(new Error('disk full'));
+    await press('card-editor-done');
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByText('Card created')).toBeNull();
+    expect(posted('Front_0').some((m) => m.eventType === 'setContent')).toBe(false);
+    expect(capturedEvents.map((e) => e.event)).not.toContain('card_created');
+    expect(await notes()).toEqual([]);
+  });
+
+  test('the format bar follows the focused field: cloze only in Front, formats go to its page, cloze toggles by the state', async () => {
+    const { collectionId, deckId } = await deck();
+    renderEditor({ name: 'NewCard', params: { collectionId, deckId } });
+    await settle();
+    // The first field starts focused (its page focuses itself once loaded).
+    await event('Front_0', 'onFocus');
+    await settle(100);
+    expect(screen.getByTestId('toolbar-cloze')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toolbar-aiTemplate')).toBeNull();
+
+    await press('toolbar-bold');
+    expect(posted('Front_0')).toContainEqual({ actionType: 'FORMAT', formatType: 'bold', options: {} });
+    await press('toolbar-cloze');
+    expect(posted('Front_0')).toContainEqual({ actionType: 'FORMAT', formatType: 'cloze', options: { number: 1 } });
+    await send('Front_0', { type: 'MESSAGE', data: { state: { cloze: { isActive: true, number: 3, all: [3] }, textStyle: false, highlight: false } } });
+    await press('toolbar-cloze');
+    expect(posted('Front_0').at(-1)).toEqual({ actionType: 'UNFORMAT', formatType: 'cloze' });
+
+    await event('Front_0', 'onBlur');
+    await event('Back_1', 'onFocus');
+    await settle(100);
+    expect(screen.getByTestId('format-toolbar')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toolbar-cloze')).toBeNull();
+    await press('toolbar-selectColor');
+    expect(useNewCardStore.getState().selectColorToolbarVisible).toBe(true);
+    await press('text-color-RED');
+    expect(posted('Back_1').at(-1)).toEqual({ actionType: 'FORMAT', formatType: 'color', options: { color: '#FF3B30' } });
+  });
+
+  test('a picture from the gallery is recorded and inserted; Back deletes its file and writes no card', async () => {
+    const { collectionId, deckId } = await deck();
+    const picked = path.join(fileSystem.temporaryDirectory, `picked-${Date.now()}.png`);
+    await fsp.writeFile(picked, 'png');
+    imagePickerFake.library.push(imagePickerFake.picked({ uri: picked, fileName: 'cat.png', type: 'image/png', base64: 'Q0FU' }));
+    renderEditor({ name: 'NewCard', params: { collectionId, deckId } });
+    await settle();
+    await event('Back_1', 'onFocus');
+    await settle(100);
+    await press('toolbar-image');
+    await press('image-menu-gallery');
+    await settle(100);
+    const [action] = useNewCardStore.getState().mediaActions;
+    expect(action).toMatchObject({ action: 'add', type: 'image' });
+    expect(action.src).toMatch(/^\d+-cat\.png$/);
+    expect(posted('Back_1').at(-1)).toEqual({
+      actionType: 'EVENT',
+      eventType: 'setImage',
+      data: { src: 'data:image/png;base64,Q0FU', rofaimagekey: action.src, isVerurImage: true, size: 'md' },
+    });
+    const file = path.join(getCollectionCustomMediaDirectoryPath(collectionId), action.src);
+    expect(await fileSystem.exists(file)).toBe(true);
+
+    await act(async () => navigation.goBack());
+    await settle(200);
+    expect(await fileSystem.exists(file)).toBe(false);
+    expect(await notes()).toEqual([]);
+  });
+});
+
+describe('NewCardScreen, edit card', () => {
+  test('Done changes only the note’s fields and goes back; Delete after the confirmation removes the card', async () => {
+    const { collectionId, deckId, mid } = await deck();
+    await addCard(database, `<p>Hund</p>${S}<p>dog</p>`, mid, deckId);
+    const [card] = await database.get('cards').query().fetch();
+    const [before] = await notes();
+    renderEditor({ name: 'EditCard', params: { collectionId, deckId, cardId: card.id } });
+    await settle();
+    expect(screen.getByText('Delete this card')).toBeOnTheScreen();
+    await event('Back_1', 'onChangeContent', { html: '<p>the dog</p>', json: {}, plainText: 'the dog' });
+    await settle(400);
+    await press('card-editor-done');
+    await settle(100);
+    const [after] = await notes();
+    expect(after.flds).toBe(`<p>Hund</p>${S}<p>the dog</p>`);
+    expect({ ...after._raw, flds: '' }).toEqual({ ...before._raw, flds: '', _status: after._raw._status, _changed: after._raw._changed });
+    expect(screen.getByTestId('probe')).toHaveTextContent('Deck');
+    expect(capturedEvents.map((e) => e.event)).toContain('card_edited');
+
+    await act(async () => navigation.navigate('EditCard', { collectionId, deckId, cardId: card.id }));
+    await settle();
+    await press('card-editor-delete');
+    expect(screen.getByText('Are you sure you want to delete this card? This action cannot be undone.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Delete')));
+    await settle(200);
+    expect(await notes()).toEqual([]);
+    expect(await database.get('cards').query().fetchCount()).toBe(0);
+    expect(screen.getByTestId('probe')).toHaveTextContent('Deck');
+  });
+});
