@@ -17,9 +17,19 @@ import { getCollectionCustomMediaDirectoryPath } from '@/media/mediaFolders';
 import { capturedEvents } from '@/platform/analytics/index.node';
 import { fileSystem } from '@/platform/fs';
 import { imagePickerFake } from '@/platform/imagePicker/index.node';
+import { setOnline } from '@/platform/network/index.node';
 
+import { aiConfig } from './ai/aiConfig';
+import type { GenerateCardResult } from './ai/aiRequests';
 import { NewCardScreen } from './NewCardScreen';
 import { useNewCardStore } from './useNewCardStore';
+
+// The AI service is hosted: its answers stand in behind the request function the bar calls.
+const mockGenerateCard = jest.fn<Promise<GenerateCardResult>, [string, string, string]>();
+jest.mock('./ai/aiRequests', () => ({
+  ...jest.requireActual('./ai/aiRequests'),
+  generateCard: (...args: [string, string, string]) => mockGenerateCard(...args),
+}));
 
 const S = '\u001f';
 const Stack = createStackNavigator<RootStackParamList>();
@@ -215,5 +225,70 @@ describe('NewCardScreen, edit card', () => {
     expect(await notes()).toEqual([]);
     expect(await database.get('cards').query().fetchCount()).toBe(0);
     expect(screen.getByTestId('probe')).toHaveTextContent('Deck');
+  });
+});
+
+describe('NewCardScreen, AI card generation', () => {
+  beforeEach(() => {
+    aiConfig.enabled = true;
+    mockGenerateCard.mockReset();
+  });
+  afterEach(() => {
+    aiConfig.enabled = false;
+    setOnline(true);
+  });
+
+  async function withTemplate() {
+    const ids = await deck();
+    await database.write(() =>
+      database.get('ai_templates').create((r) => Object.assign(r, { name: 'Word', front_prompt: 'f', back_prompt: 'b', ai_generated_prompt: 'PROMPT' })),
+    );
+    renderEditor({ name: 'NewCard', params: { collectionId: ids.collectionId, deckId: ids.deckId } });
+    await settle();
+    await event('Front_0', 'onFocus');
+    await settle(100);
+    return ids;
+  }
+
+  test('offline, the AI entry shows the no-internet chip and opens no bar', async () => {
+    setOnline(false);
+    await withTemplate();
+    await press('toolbar-aiTemplate');
+    expect(screen.getByText('Internet required for AI templates')).toBeOnTheScreen();
+    expect(useNewCardStore.getState().aiTemplateToolbarVisible).toBe(false);
+    expect(mockGenerateCard).not.toHaveBeenCalled();
+  });
+
+  test('a template chip sends the prompt and the fields as they are now; the answer replaces both fields and is what Done stores', async () => {
+    await withTemplate();
+    await press('toolbar-aiTemplate');
+    expect(useNewCardStore.getState().aiTemplateToolbarVisible).toBe(true);
+    let answer!: (r: GenerateCardResult) => void;
+    mockGenerateCard.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await event('Front_0', 'onChangeContent', { html: '<p>ocean</p>', json: {}, plainText: 'ocean' });
+    const [template] = await database.get('ai_templates').query().fetch();
+    await press(`ai-template-${template.id}`);
+    expect(mockGenerateCard).toHaveBeenCalledWith('PROMPT', '<p>ocean</p>', '');
+    // Typing while the request runs is replaced by the answer.
+    await event('Back_1', 'onChangeContent', { html: '<p>typed meanwhile</p>', json: {}, plainText: 'typed meanwhile' });
+    await act(async () => answer({ status: 'success', front: '<b>ocean</b>', back: 'the sea' }));
+    await settle(400);
+    expect(posted('Front_0').at(-1)).toEqual({ actionType: 'EVENT', eventType: 'setContent', data: '<b>ocean</b>' });
+    expect(posted('Back_1').at(-1)).toEqual({ actionType: 'EVENT', eventType: 'setContent', data: 'the sea' });
+    await press('card-editor-done');
+    await settle(100);
+    expect((await notes()).map((n) => n.flds)).toEqual([`<b>ocean</b>${S}the sea`]);
+  });
+
+  test('an error answer shows "Something wrong. Try Again" and leaves the fields; the chips work again', async () => {
+    await withTemplate();
+    await press('toolbar-aiTemplate');
+    mockGenerateCard.mockResolvedValue({ status: 'error' });
+    const [template] = await database.get('ai_templates').query().fetch();
+    await press(`ai-template-${template.id}`);
+    expect(screen.getByText('Something wrong. Try Again')).toBeOnTheScreen();
+    expect(posted('Front_0').some((m) => m.eventType === 'setContent')).toBe(false);
+    await press(`ai-template-${template.id}`);
+    expect(mockGenerateCard).toHaveBeenCalledTimes(2);
   });
 });
