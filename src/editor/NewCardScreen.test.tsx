@@ -64,6 +64,12 @@ async function settle(ms = 400) {
   }
 }
 
+/** Lets real file work (the picked picture's move) finish while the clock is faked. */
+async function untilTrue(check: () => boolean | Promise<boolean>) {
+  const { setImmediate: tick } = jest.requireActual<typeof import('timers')>('timers');
+  for (let i = 0; i < 500 && !(await check()); i++) await act(() => new Promise<void>((r) => tick(r)));
+}
+
 const page = (field: string) => screen.getByTestId(`field-${field}-web-view`);
 const send = (field: string, message: object) => act(() => fireEvent(page(field), 'message', { nativeEvent: { data: JSON.stringify(message) } }));
 const event = (field: string, name: string, data?: unknown) => send(field, { type: 'EVENT', event: name, data });
@@ -85,6 +91,7 @@ beforeEach(async () => {
   useNewCardStore.getState().closeInfoChip();
   capturedEvents.length = 0;
   imagePickerFake.reset();
+  setOnline(true);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -178,7 +185,7 @@ describe('NewCardScreen, new card', () => {
     await settle(100);
     await press('toolbar-image');
     await press('image-menu-gallery');
-    await settle(100);
+    await untilTrue(() => useNewCardStore.getState().mediaActions.length > 0);
     const [action] = useNewCardStore.getState().mediaActions;
     expect(action).toMatchObject({ action: 'add', type: 'image' });
     expect(action.src).toMatch(/^\d+-cat\.png$/);
@@ -191,7 +198,7 @@ describe('NewCardScreen, new card', () => {
     expect(await fileSystem.exists(file)).toBe(true);
 
     await act(async () => navigation.goBack());
-    await settle(200);
+    await untilTrue(async () => !(await fileSystem.exists(file)));
     expect(await fileSystem.exists(file)).toBe(false);
     expect(await notes()).toEqual([]);
   });
@@ -235,7 +242,6 @@ describe('NewCardScreen, AI card generation', () => {
   });
   afterEach(() => {
     aiConfig.enabled = false;
-    setOnline(true);
   });
 
   async function withTemplate() {
