@@ -20,7 +20,7 @@ import { imagePickerFake } from '@/platform/imagePicker/index.node';
 import { setOnline } from '@/platform/network/index.node';
 
 import { aiConfig } from './ai/aiConfig';
-import type { GenerateCardResult } from './ai/aiRequests';
+import { aiEndpoint, type GenerateCardResult } from './ai/aiRequests';
 import { NewCardScreen } from './NewCardScreen';
 import { useNewCardStore } from './useNewCardStore';
 
@@ -296,5 +296,34 @@ describe('NewCardScreen, AI card generation', () => {
     expect(posted('Front_0').some((m) => m.eventType === 'setContent')).toBe(false);
     await press(`ai-template-${template.id}`);
     expect(mockGenerateCard).toHaveBeenCalledTimes(2);
+  });
+
+  test('the add chip opens the sheet’s add form; empty fields are required; a saved template is listed, selected and "Saved" shows', async () => {
+    // No AI service answers here: the template is stored without a generated prompt.
+    aiEndpoint.baseUrl = 'http://127.0.0.1:9/api/ai';
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await withTemplate();
+    await press('toolbar-aiTemplate');
+    await press('ai-toolbar-add');
+    await settle(300);
+    expect(screen.getByTestId('ai-templates-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('ai-sheet-delete')).toBeNull();
+    await press('ai-sheet-save');
+    await settle(100);
+    expect(screen.getAllByText('Required')).toHaveLength(3);
+
+    fireEvent.changeText(screen.getByTestId('ai-template-name'), 'Capitals');
+    fireEvent.changeText(screen.getByTestId('ai-template-front_prompt'), 'A country');
+    fireEvent.changeText(screen.getByTestId('ai-template-back_prompt'), 'Its capital');
+    await press('ai-sheet-save');
+    await untilTrue(() => screen.queryByText('Saved') !== null);
+    const rows = await database.get<import('@/database').AiTemplates>('ai_templates').query().fetch();
+    expect(rows.map((r) => [r.name, r.front_prompt, r.back_prompt, r.ai_generated_prompt])).toEqual([
+      ['Word', 'f', 'b', 'PROMPT'],
+      ['Capitals', 'A country', 'Its capital', ''],
+    ]);
+    expect(screen.getByTestId('ai-sheet-delete')).toBeTruthy();
+    expect(screen.getByTestId('ai-sheet-save')).toHaveTextContent('Save');
+    expect(capturedEvents.map((e) => e.event)).toContain('ai_template_create');
   });
 });
