@@ -27,11 +27,14 @@ test('a first start holds the tree back until the template is in, then shows it'
 });
 
 test('a later start shows the tree at once and retries a migration that failed before', async () => {
-  // As restored at a start after a failed first run.
+  // As restored at a start after a failed first run, which left no row.
+  await database.write(async () => {
+    const rows = await database.get('ai_templates').query().fetch();
+    await database.batch(...rows.map((r) => r.prepareDestroyPermanently()));
+  });
   useMigrationsStore.setState({ initialized: true, added_system_ai_template: false });
-  const before = await templates();
   renderGate();
   expect(screen.getByText('the app')).toBeTruthy();
-  await waitFor(async () => expect(await templates()).toBe(before + 1));
+  await waitFor(async () => expect(await templates()).toBe(1));
   expect(useMigrationsStore.getState().added_system_ai_template).toBe(true);
 });
