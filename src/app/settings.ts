@@ -45,7 +45,7 @@ export const AI_TEMPLATE_URL = `${AI_BASE_URL}/api/ai`;
 
 /** Whether AI card generation is offered; while off nothing reaches the AI service. */
 export const AI_CARD_GENERATION_ENABLED = process.env.EXPO_PUBLIC_AI_ENABLED === 'true';
-export const AI_PROMPT_MODEL = env(process.env.EXPO_PUBLIC_AI_PROMPT_MODEL, 'gpt-4o-mini');
+export const AI_PROMPT_MODEL = env(process.env.EXPO_PUBLIC_AI_PROMPT_MODEL, 'o4-mini-2025-04-16');
 export const AI_CARD_MODEL = env(process.env.EXPO_PUBLIC_AI_CARD_MODEL, 'gpt-4o-mini');
 
 /** Public analytics project key (not a secret: it ships in every bundle). */

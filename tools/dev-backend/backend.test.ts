@@ -67,6 +67,17 @@ test.each([
   expect(res.headers.get('access-control-allow-origin')).toBe('*');
 });
 
+test('the AI routes answer a card and a prompt on the same server', async () => {
+  const post = (route: string, body: object) =>
+    get(route, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const card = await post('/api/ai/generateCard', { userPrompt: 'p', front: 'serene', back: '', model: 'm' });
+  expect(card.status).toBe(200);
+  expect(await card.json()).toMatchObject({ front: expect.stringContaining('serene'), back: expect.any(String) });
+  const prompt = await post('/api/ai/generatePrompt', { userPrompt: 'word and meaning', model: 'm' });
+  expect(prompt.status).toBe(200);
+  expect(typeof (await prompt.json())).toBe('string');
+});
+
 test('a preflight request is answered for any origin', async () => {
   const res = await get('/api/sql/5100101', { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:8081' } });
   expect(res.status).toBe(204);

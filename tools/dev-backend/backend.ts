@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildCollectionFile, buildZdekPackage } from '../fixtures/zdek';
 import { makePng } from '../fixtures/png';
+import { handleAiRequest } from './ai';
 import { devBackendDecks, type DevBackendDeck } from './decks';
 
 // The local stand-in for the app's backend and CDN, on 127.0.0.1 only:
@@ -11,6 +12,7 @@ import { devBackendDecks, type DevBackendDeck } from './decks';
 //   GET /media/<id>/<file>                    one media file of the deck (the CDN)
 //   GET /collectionsPreviewObjects/<id>.json  the deck's preview object (the CDN)
 //   GET /health                               who is listening
+//   POST /api/ai/generatePrompt, /api/ai/generateCard   made-up AI answers (ai.ts)
 // For tests: POST /_dev/hold-packages/<id> holds that deck's package answers until
 // POST /_dev/release-packages/<id>; GET /_dev/requests lists the paths asked for so far.
 // Leases (POST /_dev/leases, POST /_dev/leases/<lease> to renew, DELETE to end) let several test
@@ -175,6 +177,7 @@ export async function startDevBackendServer({
     if (path.startsWith('/_dev/') && req.headers.origin !== undefined) {
       return send(res, 403, 'test routes answer no browser page', 'text/plain; charset=utf-8');
     }
+    if (handleAiRequest(req, res)) return;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS).end();
       return;
