@@ -1,6 +1,9 @@
 import { unzlibSync } from 'fflate';
 
+import { PICTURES_STAMP, picturesDigest } from '@/library/pictures/kept';
+import type * as raster from '@/library/pictures/raster';
 import { base64ToBytes } from '@/platform/fs/base64';
+import { clearKeyValueStores, createKeyValueStore } from '@/platform/kv/index.node';
 
 import {
   allCategoriesConfigsMap,
@@ -95,5 +98,51 @@ describe('pictures', () => {
     const plain = publicCollectionsCatalog.find((r) => !r.preview_image);
     expect(plain && previewPictureOf(plain)).toEqual({ kind: 'icon' });
     expect(plain && previewPictureOf({ ...plain, preview_image: 'https://example.com/x.jpg' })).toEqual({ kind: 'cover' });
+  });
+});
+
+describe('kept pictures', () => {
+  test('the stamp kept with the pictures is the digest of the pictures the painter draws now', () => {
+    // This file starts with nothing kept, so these were painted here.
+    const sources = [
+      ...Object.values(allCategoriesConfigsMap).flatMap((row) => [row.iconSource, row.iconSmallSource]),
+      ...Object.keys(collectionPreviewImages).map((id) => collectionPreviewImages[Number(id)]),
+    ];
+    // When a drawing changes, set PICTURES_STAMP (src/library/pictures/kept.ts) to this digest.
+    expect(picturesDigest(sources)).toBe(PICTURES_STAMP);
+  });
+
+  /** The catalogue as a new start of the app loads it, and how many pictures that start painted. */
+  function restart(read: (fresh: typeof import('./index')) => void): number {
+    let painted = 0;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const freshRaster = require('@/library/pictures/raster') as typeof raster;
+      const spy = jest.spyOn(freshRaster, 'pictureSource');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      read(require('./index') as typeof import('./index'));
+      painted = spy.mock.calls.length;
+    });
+    return painted;
+  }
+
+  test('a restart shows the kept pictures without painting them; pictures kept under another stamp are painted again', () => {
+    clearKeyValueStores();
+    const anatomy = categoriesConfig.anatomy.iconSource;
+    const read = (fresh: typeof import('./index')) => {
+      expect(fresh.categoriesConfig.anatomy.iconSource).toEqual(anatomy);
+      expect(fresh.collectionPreviewImages[7342]).toEqual(collectionPreviewImages[7342]);
+    };
+    // The first start after an install paints them.
+    expect(restart(read)).toBe(2);
+    expect(restart(read)).toBe(0);
+
+    const kept = createKeyValueStore('library-pictures');
+    kept.set('icons/anatomy.png@144', `0000beef ${(anatomy as { uri: string }).uri}`);
+    kept.set('covers/7342@200', 'garbage');
+    expect(restart(read)).toBe(2);
+    expect(kept.getString('icons/anatomy.png@144')?.startsWith(`${PICTURES_STAMP} data:image/png;base64,`)).toBe(true);
+    expect(restart(read)).toBe(0);
+    clearKeyValueStores();
   });
 });

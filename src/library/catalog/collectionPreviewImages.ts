@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { COVER_DRAWINGS } from '@/library/pictures/covers';
-import { lazyPicture } from '@/library/pictures/raster';
+import { keptPicture } from '@/library/pictures/kept';
 
 // Cover pictures of public decks by catalogue record id, drawn when first shown. A record whose
 // `preview_image` is set shows its entry here; a record without an entry has no cover.
@@ -11,7 +11,7 @@ const COVER_SIZE = 200;
 export const collectionPreviewImages: Readonly<Record<number, ImageSourcePropType>> = (() => {
   const table: Record<number, ImageSourcePropType> = {};
   for (const [id, draw] of Object.entries(COVER_DRAWINGS)) {
-    Object.defineProperty(table, id, { enumerable: true, get: lazyPicture(draw, COVER_SIZE) });
+    Object.defineProperty(table, id, { enumerable: true, get: () => keptPicture(`covers/${id}`, COVER_SIZE, draw) });
   }
   return Object.freeze(table);
 })();

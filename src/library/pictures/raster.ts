@@ -256,9 +256,3 @@ export function rasterize(drawing: Drawing, size: number): Uint8Array {
 export function pictureSource(drawing: Drawing, size: number): ImageSourcePropType {
   return { uri: `data:image/png;base64,${toBase64(encodePng(size, size, rasterize(drawing, size)))}`, width: size, height: size };
 }
-
-/** A picture painted the first time it is asked for, then kept. */
-export function lazyPicture(draw: () => Drawing, size: number): () => ImageSourcePropType {
-  let source: ImageSourcePropType | undefined;
-  return () => (source ??= pictureSource(draw(), size));
-}
