@@ -217,3 +217,151 @@ test('the first Study opens the tutorial: card, rating, final text, then the stu
   assert.deepEqual(stack, ['Main', 'Deck', 'Study']);
   await app.shot(page, '5-study');
 });
+
+/**
+ * What a learner would see as broken on the screen shown: a text cut off at the window's edge or by
+ * a box that does not scroll, or two texts drawn over each other. Left out: texts under a test id
+ * starting with one of `skip` (the drifting subject strip), hidden ones (the turned-away card face)
+ * and texts scrolled out of a scrolling box.
+ */
+function layoutProblems(page, skip = []) {
+  return page.evaluate((skipIds) => {
+    const vw = innerWidth;
+    const vh = innerHeight;
+    const scrolls = (el) => {
+      const s = getComputedStyle(el);
+      return /(auto|scroll)/.test(s.overflowY + s.overflowX) && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1);
+    };
+    const clips = (el) => getComputedStyle(el).overflow !== 'visible';
+    const boxes = [];
+    const problems = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent.trim();
+      const el = n.parentElement;
+      if (!text || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (el.closest('[aria-hidden="true"]') || skipIds.some((id) => el.closest(`[data-testid^="${id}"]`))) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const r = range.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      let box = { l: r.left, t: r.top, r: r.right, b: r.bottom };
+      let inScroller = false;
+      for (let a = el; a && a !== document.body; a = a.parentElement) {
+        if (!clips(a)) continue;
+        const c = a.getBoundingClientRect();
+        const cut = box.l < c.left - 0.5 || box.r > c.right + 0.5 || box.t < c.top - 0.5 || box.b > c.bottom + 0.5;
+        if (cut && scrolls(a)) inScroller = true;
+        else if (cut) problems.push(`"${text}" is cut off by its box`);
+        box = { l: Math.max(box.l, c.left), t: Math.max(box.t, c.top), r: Math.min(box.r, c.right), b: Math.min(box.b, c.bottom) };
+      }
+      if (box.r - box.l < 1 || box.b - box.t < 1) continue;
+      if (!inScroller && (box.l < -0.5 || box.r > vw + 0.5 || box.t < -0.5 || box.b > vh + 0.5)) {
+        problems.push(`"${text}" runs off the window`);
+      }
+      boxes.push({ text, ...box });
+    }
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i];
+        const b = boxes[j];
+        const w = Math.min(a.r, b.r) - Math.max(a.l, b.l);
+        const h = Math.min(a.b, b.b) - Math.max(a.t, b.t);
+        if (w > 1 && h > 1) problems.push(`"${a.text}" overlaps "${b.text}"`);
+      }
+    }
+    return problems;
+  }, skip);
+}
+
+async function assertLayout(app, page, name, skip) {
+  await app.shot(page, name);
+  assert.deepEqual(await layoutProblems(page, skip), [], `layout of ${name}`);
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 375, height: 667 },
+]) {
+  const size = `${viewport.width}x${viewport.height}`;
+  test(`at ${size} the tour and every question fit the window without overlaps`, async (app) => {
+    const { page } = await app.launch();
+    await page.setViewportSize(viewport);
+    await app.goto(page);
+    await button(page, 'Skip').waitFor({ timeout: 60_000 });
+    const pages = [['Name the main'], ['Other apps'], ['English Expressions'], ['Answer a few questions']];
+    for (const [i, [marker]] of pages.entries()) {
+      if (i > 0) await button(page, 'Continue').click();
+      await page.getByText(marker).waitFor();
+      await settle(page);
+      await assertLayout(app, page, `${size}-tour-${i + 1}`, ['welcome-tags']);
+    }
+    await button(page, 'Let’s personalize').click();
+    await page.getByText('What is your goal?').waitFor();
+    await settle(page);
+    await assertLayout(app, page, `${size}-goal`);
+
+    // Each goal's next question, then Back to the goal question.
+    const backToGoal = async () => {
+      await page.getByRole('button').first().click();
+      await page.getByText('What is your goal?').waitFor();
+      await settle(page, 400);
+    };
+    await page.getByRole('button', { name: 'Language' }).click();
+    await page.getByRole('checkbox', { name: 'Other' }).waitFor();
+    await settle(page);
+    await assertLayout(app, page, `${size}-languages`);
+    await button(page, 'Continue').click();
+    await page.getByText('How fluent are you?').waitFor();
+    await settle(page);
+    await assertLayout(app, page, `${size}-fluency`);
+    await page.getByRole('button', { name: "I'm fluent" }).click();
+    await page.getByText('How much time do you want to study per day?').waitFor();
+    await settle(page);
+    await assertLayout(app, page, `${size}-daily-time`);
+    await page.getByRole('button').first().click();
+    await page.getByText('How fluent are you?').waitFor();
+    await settle(page, 400);
+    await page.getByRole('button').first().click();
+    await page.getByText('I want to learn...').waitFor();
+    await settle(page, 400);
+    await backToGoal();
+
+    await page.getByRole('button', { name: 'Learn subjects' }).click();
+    await page.getByRole('checkbox', { name: 'Geography' }).waitFor();
+    await settle(page);
+    await assertLayout(app, page, `${size}-subjects`);
+    await backToGoal();
+
+    await page.getByRole('button', { name: 'Pass an exam' }).click();
+    await page.getByText('When is your exam?').waitFor();
+    await settle(page);
+    await assertLayout(app, page, `${size}-exam`);
+    await backToGoal();
+
+    await page.getByRole('button', { name: 'Other' }).click();
+    await page.getByPlaceholder('Enter your goal').fill('Read Greek');
+    await settle(page, 600);
+    await assertLayout(app, page, `${size}-own-goal`);
+  });
+
+  test(`at ${size} each step of the tutorial shows its texts whole`, async (app) => {
+    const { page } = await app.launch();
+    await page.setViewportSize(viewport);
+    await app.goto(page);
+    await app.passOnboarding(page);
+    const collectionId = await app.seedCollection(page, { decks: [['d1', 'Capitals']], notes: [['France', 'Paris']] });
+    await app.resetTo(page, [{ name: 'Main' }, { name: 'Deck', params: { collectionId, deckId: 'd1' } }]);
+    await page.getByRole('button', { name: 'Study deck' }).click({ timeout: 20_000 });
+    await page.getByText('What country is this flag?').waitFor();
+    await settle(page);
+    await assertLayout(app, page, `${size}-tutorial-card`);
+    await button(page, 'Continue').click();
+    await settle(page, 2600);
+    await assertLayout(app, page, `${size}-tutorial-rate`);
+    await button(page, 'Good').click();
+    await settle(page, 4000);
+    // The card has moved out of view at the top; everything below it is whole.
+    await assertLayout(app, page, `${size}-tutorial-final`, ['how-it-works-card']);
+  });
+}

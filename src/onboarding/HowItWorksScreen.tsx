@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import { SCREENS } from '@/app/settings';
-import { colors } from '@/ui';
+import { colors, vs } from '@/ui';
 
 import { DEFAULT_EASING } from './animation';
 import { contentMoveFor, SHOW_DURATION, STEPS, STEPS_KEYS, type HowItWorksStep } from './howItWorks/constants';
@@ -36,7 +36,9 @@ export function HowItWorksScreen() {
     const move = contentMoveFor(step, offsetReached.current);
     if (move.offset === offsetReached.current) return;
     offsetReached.current = move.offset;
-    contentOffset.set(withDelay(move.delay, withTiming(-move.offset, { duration: move.duration, easing: DEFAULT_EASING })));
+    // A distance like every other size here: scaled with the window height, so a short phone still
+    // shows the rating block whole once the content has moved up.
+    contentOffset.set(withDelay(move.delay, withTiming(-vs(move.offset), { duration: move.duration, easing: DEFAULT_EASING })));
   }, [step, contentOffset]);
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: contentOffset.get() }] }));
 
