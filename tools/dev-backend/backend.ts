@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -11,7 +12,7 @@ import { devBackendDecks, type DevBackendDeck } from './decks';
 //   GET /api/zdek/<id>                        the deck's Zdek package (collection, media map, media)
 //   GET /media/<id>/<file>                    one media file of the deck (the CDN)
 //   GET /collectionsPreviewObjects/<id>.json  the deck's preview object (the CDN)
-//   GET /health                               who is listening
+//   GET /health                               who is listening, and a fingerprint of its deck list
 //   POST /api/ai/generatePrompt, /api/ai/generateCard   made-up AI answers (ai.ts)
 // For tests: POST /_dev/hold-packages/<id> holds that deck's package answers until
 // POST /_dev/release-packages/<id>; GET /_dev/requests lists the paths asked for so far.
@@ -28,6 +29,21 @@ type SqliteDatabase = {
 const Database = require('better-sqlite3') as new (data: Buffer, options?: { readonly?: boolean }) => SqliteDatabase;
 
 export const HEALTH_SERVICE = 'rofa-dev-backend';
+
+/**
+ * A short digest of a deck list: the same decks give the same text. /health reports it, so a
+ * starter can tell a server of its own tree from one that another checkout (or an older build)
+ * left on the port.
+ */
+export function decksFingerprint(decks: readonly DevBackendDeck[]): string {
+  const hash = createHash('sha256');
+  hash.update(
+    JSON.stringify(decks, (_key, value: unknown) =>
+      value instanceof Uint8Array ? { bytes: createHash('sha256').update(value).digest('hex') } : value,
+    ),
+  );
+  return hash.digest('hex').slice(0, 16);
+}
 
 type BuiltDeck = {
   sql: Uint8Array;
@@ -109,6 +125,7 @@ export async function startDevBackendServer({
   onLeasesChange,
 }: DevBackendOptions = {}): Promise<DevBackend> {
   const byId = new Map(decks.map((d) => [d.publicDeckId, d]));
+  const health = JSON.stringify({ service: HEALTH_SERVICE, decks: decksFingerprint(decks) });
   const built = new Map<string, BuiltDeck>();
   const deckOf = (id: string): BuiltDeck | null => {
     if (!/^\d+$/.test(id)) return null;
@@ -209,7 +226,7 @@ export async function startDevBackendServer({
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed', 'text/plain; charset=utf-8');
 
-    if (path === '/health') return send(res, 200, JSON.stringify({ service: HEALTH_SERVICE }), 'application/json');
+    if (path === '/health') return send(res, 200, health, 'application/json');
     if (path === '/_dev/requests') return send(res, 200, JSON.stringify(requests), 'application/json');
 
     if (parts.length === 3 && parts[0] === 'api' && parts[1] === 'sql') {
