@@ -84,7 +84,16 @@ export const fileSystem: FileSystem = {
       const p = nodePath.join(path, d.name);
       // Links are listed by what they are, not followed.
       const isDirectory = d.isDirectory();
-      const size = d.isFile() ? (await fsp.stat(p)).size : 0;
+      let size = 0;
+      if (d.isFile()) {
+        try {
+          size = (await fsp.stat(p)).size;
+        } catch (e) {
+          // Removed while we were listing: it is no longer there.
+          if ((e as NodeJS.ErrnoException)?.code === 'ENOENT') continue;
+          throw e;
+        }
+      }
       out.push({ name: d.name, path: p, isDirectory, size });
     }
     return out;
