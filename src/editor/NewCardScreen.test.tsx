@@ -207,7 +207,8 @@ describe('NewCardScreen, new card', () => {
 describe('NewCardScreen, edit card', () => {
   test('Done changes only the note’s fields and goes back; Delete after the confirmation removes the card', async () => {
     const { collectionId, deckId, mid } = await deck();
-    await addCard(database, `<p>Hund</p>${S}<p>dog</p>`, mid, deckId);
+    // The untouched field holds a sound the editor cannot show: it is stored back as it was.
+    await addCard(database, `<p>Hund</p><audio src="hund.mp3"></audio>${S}<p>dog</p>`, mid, deckId);
     const [card] = await database.get('cards').query().fetch();
     const [before] = await notes();
     renderEditor({ name: 'EditCard', params: { collectionId, deckId, cardId: card.id } });
@@ -218,7 +219,7 @@ describe('NewCardScreen, edit card', () => {
     await press('card-editor-done');
     await settle(100);
     const [after] = await notes();
-    expect(after.flds).toBe(`<p>Hund</p>${S}<p>the dog</p>`);
+    expect(after.flds).toBe(`<p>Hund</p><audio src="hund.mp3"></audio>${S}<p>the dog</p>`);
     expect({ ...after._raw, flds: '' }).toEqual({ ...before._raw, flds: '', _status: after._raw._status, _changed: after._raw._changed });
     expect(screen.getByTestId('probe')).toHaveTextContent('Deck');
     expect(capturedEvents.map((e) => e.event)).toContain('card_edited');

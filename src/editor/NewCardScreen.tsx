@@ -15,7 +15,7 @@ import { colors, ConfirmModal, HeaderBackButton, sizes, useCommonTopPadding } fr
 
 import AITemplatesSheet from './ai/AITemplatesSheet';
 import { useAiTemplates } from './ai/AITemplateToolbarImpl';
-import { getFieldsValue, loadFields, picturesToDelete, unreferencedKeys } from './cardFields';
+import { getFieldsValue, loadFields, picturesToDelete, unreferencedKeys, type LoadedValues } from './cardFields';
 import { HeaderConfirmButton } from './HeaderConfirmButton';
 import { InputsView } from './InputsView';
 import { currentValues, PendingValues, RichEditorContext, type AITemplatesSheetHandle, type EditorEntries, type RichEditorContextValue } from './RichEditorContext';
@@ -52,6 +52,7 @@ export function NewCardScreen() {
   const [pendingValues] = useState(() => new PendingValues());
   const noteTypeId = useRef<string | null>(null);
   const loadedKeys = useRef<string[]>([]);
+  const loadedValues = useRef<LoadedValues>({});
   const loaded = useRef(false);
   const saving = useRef(false);
   const aiTemplatesBottomSheetRef = useRef<AITemplatesSheetHandle>(null);
@@ -71,6 +72,7 @@ export function NewCardScreen() {
         if (!live || !fields) return;
         noteTypeId.current = fields.noteTypeId;
         loadedKeys.current = fields.loadedKeys;
+        loadedValues.current = fields.loadedValues;
         setEditors(fields.entries);
       } catch (error) {
         console.error('Error loading the card editor fields', error);
@@ -122,7 +124,7 @@ export function NewCardScreen() {
     const actions = [...store.mediaActions];
     let flds: string;
     try {
-      flds = await getFieldsValue(currentValues(editorsRef.current, pendingValues), collectionId);
+      flds = await getFieldsValue(currentValues(editorsRef.current, pendingValues), collectionId, loadedValues.current);
       if (editMode) await writes.editCard(flds, cardId);
       else await writes.addCard(flds, mid, deckId);
     } catch (error) {

@@ -59,6 +59,15 @@ describe('loadFields', () => {
     expect(await getFieldsValue(loaded!.entries, collection.id)).toBe(`<p>word</p>${S}<img src="dot.png" ><img src="gone.png" >[sound:a.mp3]`);
   });
 
+  test('Done stores a field the learner left alone exactly as it was loaded, sounds and videos included; a changed field as the editor wrote it', async () => {
+    const { collection, deckId, mid } = await basicCollection();
+    const front = '<div>Hi<br>there</div><img src="gone.png"><audio src="x.mp3"></audio><video controls src="clip.mp4"></video>';
+    const note = await noteOf(`${front}${S}old`, mid, deckId);
+    const loaded = (await loadFields(collection, note, true))!;
+    const changed = { ...loaded.entries, Back_1: { ...loaded.entries.Back_1, value: '<p>new</p>' } };
+    expect(await getFieldsValue(changed, collection.id, loaded.loadedValues)).toBe(`${front}${S}<p>new</p>`);
+  });
+
   test.each([
     ['a note without a note type', ''],
     ['a note whose note type is not in the collection', 'no-such-type'],

@@ -23,7 +23,11 @@ export type LoadedFields = {
   entries: EditorEntries;
   /** The picture files the note named when it was opened. */
   loadedKeys: string[];
+  /** Per entry key: the field's text as stored and as the editor was given it. */
+  loadedValues: LoadedValues;
 };
+
+export type LoadedValues = Record<string, { stored: string; shown: string }>;
 
 const FILE_SRC = /src=(["'])([^"']+)\1/g;
 const MARKER = /(?:^|\s)rofaimagekey=(?:'([^']*)'|"([^"]*)")/g;
@@ -61,12 +65,15 @@ export async function loadFields(collection: Collections, note: Notes | null, ed
   }
   const isBasicRofaModel = noteType.key === BASIC_NOTE_TYPE_KEY;
   const entries: EditorEntries = {};
+  const loadedValues: LoadedValues = {};
   const fields = noteType.flds ?? [];
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i];
     const name = field?.name ?? '';
     const ord = field?.ord ?? 0;
-    const value = await imagePathToBase64(values[name] ?? '', collection.id);
+    const stored = values[name] ?? '';
+    const value = await imagePathToBase64(stored, collection.id);
+    loadedValues[entryKey(name, ord)] = { stored, shown: value };
     entries[entryKey(name, ord)] = {
       key: entryKey(name, ord),
       isBasicRofaModel,
@@ -77,17 +84,25 @@ export async function loadFields(collection: Collections, note: Notes | null, ed
       value,
     };
   }
-  return { noteTypeId: String(noteType.id), entries, loadedKeys };
+  return { noteTypeId: String(noteType.id), entries, loadedKeys, loadedValues };
 }
 
-/** The note's `flds`: the values in ord order, joined by U+001F, the pictures back under their file names. */
-export async function getFieldsValue(entries: EditorEntries, collectionId: string): Promise<string> {
-  const joined = Object.values(entries)
-    .map((e) => ({ ord: e.ord, value: e.value ?? '' }))
-    .sort((a, b) => a.ord - b.ord)
-    .map((e) => e.value)
-    .join(FIELD_SEPARATOR);
-  return imageBase64ToPath(joined, collectionId);
+/**
+ * The note's `flds`: the values in ord order, joined by U+001F, the pictures back under their file
+ * names. A field still as it was loaded keeps its stored text: the way into the editor rewrites every
+ * `src` (a sound's or a video's too), and only pictures find their way back.
+ */
+export async function getFieldsValue(entries: EditorEntries, collectionId: string, loaded: LoadedValues = {}): Promise<string> {
+  const sorted = Object.values(entries)
+    .map((e) => ({ key: e.key, ord: e.ord, value: e.value ?? '' }))
+    .sort((a, b) => a.ord - b.ord);
+  const values = await Promise.all(
+    sorted.map(({ key, value }) => {
+      const original = loaded[key];
+      return original && original.shown === value ? original.stored : imageBase64ToPath(value, collectionId);
+    }),
+  );
+  return values.join(FIELD_SEPARATOR);
 }
 
 /**
