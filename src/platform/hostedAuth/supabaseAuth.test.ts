@@ -8,7 +8,8 @@ import { createSupabaseHostedAuth, unconfiguredHostedAuth } from './supabaseAuth
 type Seen = { method: string; path: string; body: unknown; accept?: string };
 let server: FixtureServer;
 let seen: Seen[];
-let answers: Record<string, { status: number; body: unknown }>;
+// 'unreachable' drops the connection, as a phone without network meets the service.
+let answers: Record<string, { status: number; body: unknown } | 'unreachable'>;
 
 const session = {
   access_token: 'access-secret',
@@ -27,6 +28,7 @@ function handler(req: IncomingMessage, res: ServerResponse) {
     seen.push({ method: req.method ?? '', path, body: data ? JSON.parse(data) : null, accept: req.headers.accept });
     const key = `${req.method} ${path.split('?')[0]}`;
     const answer = answers[key] ?? { status: 404, body: { message: 'not found' } };
+    if (answer === 'unreachable') return void req.socket.destroy();
     res.writeHead(answer.status, { 'content-type': 'application/json' });
     res.end(JSON.stringify(answer.body));
   });
@@ -119,6 +121,20 @@ test('sign-out forgets the stored session', async () => {
   const auth = client(store);
   await auth.signInWithIdToken({ provider: 'google', token: 't' });
   await auth.signOut();
+  expect(await client(store).getSession()).toBeNull();
+  expect([...store.map.values()].join('')).not.toContain('refresh-secret');
+});
+
+test('sign-out while the service cannot be reached still signs this device out', async () => {
+  answers['POST /auth/v1/token'] = { status: 200, body: session };
+  answers['POST /auth/v1/logout'] = 'unreachable';
+  const store = storage();
+  const auth = client(store);
+  const events: unknown[] = [];
+  auth.onAuthStateChange((s) => events.push(s));
+  await auth.signInWithIdToken({ provider: 'google', token: 't' });
+  await expect(auth.signOut()).resolves.toBeUndefined();
+  expect(events[events.length - 1]).toBeNull();
   expect(await client(store).getSession()).toBeNull();
   expect([...store.map.values()].join('')).not.toContain('refresh-secret');
 });

@@ -59,7 +59,11 @@ export function createSupabaseHostedAuth(
     },
     signOut: async () => {
       const { error } = await supabase.auth.signOut();
-      if (error) throw error;
+      if (!error) return;
+      // The service could not revoke the sessions (no network, say), which leaves this device signed
+      // in: it signs out all the same, dropping its stored session before asking to revoke that one.
+      const local = await supabase.auth.signOut({ scope: 'local' });
+      if (local.error && (await supabase.auth.getSession()).data.session) throw error;
     },
     fetchProfile: async (userId) => {
       const { data, error } = await supabase.from('profiles').select('*').eq('id', userId).single();
