@@ -122,6 +122,13 @@ describe('field conversion between stored and editor forms', () => {
     expect(await imageBase64ToPath(html, COL)).toBe(html);
   });
 
+  test('a data-src beside the src is not encoded, and the save puts the src back', async () => {
+    await put(pkg(), 'b.png', png);
+    const open = await imagePathToBase64('<img data-src="a.png" src="b.png">', COL);
+    expect(open).toBe(`<img data-src="a.png" src="${dataUri}" rofaimagekey='b.png'>`);
+    expect(await imageBase64ToPath(open, COL)).toBe('<img data-src="a.png" src="b.png" >');
+  });
+
   test('a data-URI picture without a marker is left alone when opened', async () => {
     const html = '<img src="data:image/gif;base64,R0lG">';
     expect(await imagePathToBase64(html, COL)).toBe(html);

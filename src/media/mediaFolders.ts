@@ -90,7 +90,9 @@ const MARKER = 'rofaimagekey';
 
 /** Opening a field in the editor: each file `src` becomes its data URI, with the name kept in the marker. */
 export async function imagePathToBase64(html: string, collectionId: string): Promise<string> {
-  const re = /src=(["'])([^"']+)\1/g;
+  // Only a src attribute of its own: "data-src=" or "xsrc=" would get a second marker, and the save
+  // would then put the wrong file name back.
+  const re = /(?<![\w-])src=(["'])([^"']+)\1/g;
   let out = '';
   let last = 0;
   for (let m = re.exec(html); m; m = re.exec(html)) {
