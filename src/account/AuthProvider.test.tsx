@@ -61,6 +61,15 @@ test('at start it configures Google, restores the stored session and fetches its
   expect(auth.isNicknameEmpty).toBe(false);
 });
 
+test('a Google set-up the sign-in module refuses (no web client id) does not stop the start', async () => {
+  googleSignInFake.configureError = new Error('RNGoogleSignin: offline use requires server web ClientID');
+  hostedAuthFake.storedSession = { user: { id: 'u1' } };
+  hostedAuthFake.profiles.set('u1', { id: 'u1', nickname: 'alice' });
+  await mount();
+  expect(state()).toEqual({ s: 'u1', n: 'alice', l: false });
+  expect(errors.mock.calls.flat().join(' ')).toContain('offline use requires server web ClientID');
+});
+
 test.each([
   ['an empty nickname', { id: 'u1', nickname: '' }, true],
   ['no nickname column', { id: 'u1' }, true],

@@ -52,7 +52,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    googleSignIn.configure({ webClientId: AUTH_ANDROID_GOOGLE_CLIENT_ID, offlineAccess: true });
+    try {
+      googleSignIn.configure({ webClientId: AUTH_ANDROID_GOOGLE_CLIENT_ID, offlineAccess: true });
+    } catch (error) {
+      // A build without the web client id: the phone module refuses offline access. Google sign-in
+      // then fails (to the console), and the stored session is still read.
+      logFailure('Google Sign-In setup failed:', error);
+    }
 
     void (async () => {
       try {

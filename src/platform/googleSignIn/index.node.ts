@@ -9,8 +9,11 @@ export const googleSignInFake = {
   /** The next answer: an ID token, null for an answer without one, or an error (cancelled, in progress). */
   next: { idToken: 'google-id-token' as string | null } as { idToken: string | null } | Error,
   signIns: 0,
+  /** When set, configuring throws it, as the phone module does for offline access without a web client id. */
+  configureError: null as Error | null,
   reset() {
     this.configs = [];
+    this.configureError = null;
     this.playServices = true;
     this.next = { idToken: 'google-id-token' };
     this.signIns = 0;
@@ -20,6 +23,7 @@ export const googleSignInFake = {
 export const googleSignIn: GoogleSignInService = {
   configure: (config) => {
     googleSignInFake.configs.push(config);
+    if (googleSignInFake.configureError) throw googleSignInFake.configureError;
   },
   hasPlayServices: async () => {
     if (!googleSignInFake.playServices) throw new Error('Play services are not available');
