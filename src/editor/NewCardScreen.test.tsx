@@ -204,6 +204,56 @@ describe('NewCardScreen, new card', () => {
   });
 });
 
+describe('NewCardScreen, leaving while Done writes', () => {
+  test.each([
+    ['the write succeeds: the card keeps its picture file', true],
+    ['the write fails: the unsaved picture file goes', false],
+  ])('%s', async (_name, succeeds) => {
+    const { collectionId, deckId } = await deck();
+    const picked = path.join(fileSystem.temporaryDirectory, `picked-${Date.now()}.png`);
+    await fsp.writeFile(picked, 'png');
+    imagePickerFake.library.push(imagePickerFake.picked({ uri: picked, fileName: 'dog.png', type: 'image/png', base64: 'RE9H' }));
+    renderEditor({ name: 'NewCard', params: { collectionId, deckId } });
+    await settle();
+    await event('Front_0', 'onChangeContent', { html: '<p>dog</p>', json: {}, plainText: 'dog' });
+    await event('Back_1', 'onFocus');
+    await settle(100);
+    await press('toolbar-image');
+    await press('image-menu-gallery');
+    await untilTrue(() => useNewCardStore.getState().mediaActions.length > 0);
+    const [action] = useNewCardStore.getState().mediaActions;
+    const file = path.join(getCollectionCustomMediaDirectoryPath(collectionId), action.src);
+    await event('Back_1', 'onChangeContent', { html: `<p><img src="data:image/png;base64,RE9H" rofaimagekey='${action.src}'></p>`, json: {}, plainText: '' });
+    await settle(400);
+
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const realWrite = database.write.bind(database);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(database, 'write').mockImplementationOnce(async (...args: Parameters<typeof database.write>) => {
+      await held;
+      if (!succeeds) throw new Error('disk full');
+      return realWrite(...args);
+    });
+    await press('card-editor-done');
+    await act(async () => navigation.goBack());
+    await settle(100);
+    expect(await fileSystem.exists(file)).toBe(true);
+
+    await act(async () => release());
+    if (succeeds) {
+      await untilTrue(async () => (await notes()).length === 1);
+      await settle(100);
+      expect((await notes())[0].flds).toContain(`src="${action.src}"`);
+      expect(await fileSystem.exists(file)).toBe(true);
+    } else {
+      await untilTrue(async () => !(await fileSystem.exists(file)));
+      expect(await fileSystem.exists(file)).toBe(false);
+      expect(await notes()).toEqual([]);
+    }
+  });
+});
+
 describe('NewCardScreen, edit card', () => {
   test('Done changes only the note’s fields and goes back; Delete after the confirmation removes the card', async () => {
     const { collectionId, deckId, mid } = await deck();

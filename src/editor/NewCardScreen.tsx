@@ -19,7 +19,7 @@ import { getFieldsValue, loadFields, picturesToDelete, unreferencedKeys, type Lo
 import { HeaderConfirmButton } from './HeaderConfirmButton';
 import { InputsView } from './InputsView';
 import { currentValues, PendingValues, RichEditorContext, type AITemplatesSheetHandle, type EditorEntries, type RichEditorContextValue } from './RichEditorContext';
-import { useNewCardStore } from './useNewCardStore';
+import { type MediaAction, useNewCardStore } from './useNewCardStore';
 
 const NO_CARD_ID = 'id_of_not_exist_card_in_db';
 const CHIP_MS = 2000;
@@ -55,6 +55,8 @@ export function NewCardScreen() {
   const loadedValues = useRef<LoadedValues>({});
   const loaded = useRef(false);
   const saving = useRef(false);
+  // The save under way resolves to the picture actions it stored (none when it failed).
+  const saveInFlight = useRef<Promise<MediaAction[]> | null>(null);
   const aiTemplatesBottomSheetRef = useRef<AITemplatesSheetHandle>(null);
   const [deleteVisible, setDeleteVisible] = useState(false);
 
@@ -92,11 +94,15 @@ export function NewCardScreen() {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        const added = useNewCardStore
-          .getState()
-          .mediaActions.filter((a) => a.action === 'add')
-          .map((a) => a.src);
-        if (added.length) void deleteMediaFilesFromDirectory(added, collectionId);
+        const added = useNewCardStore.getState().mediaActions.filter((a) => a.action === 'add');
+        // Leaving while Done is still writing: the files that card refers to must stay.
+        const drop = (stored: MediaAction[]) => {
+          const names = added.filter((a) => !stored.includes(a)).map((a) => a.src);
+          if (names.length) void deleteMediaFilesFromDirectory(names, collectionId);
+        };
+        const pending = saveInFlight.current;
+        if (pending) void pending.then(drop);
+        else drop([]);
       }),
     [navigation, collectionId],
   );
@@ -122,6 +128,8 @@ export function NewCardScreen() {
     saving.current = true;
     const store = useNewCardStore.getState();
     const actions = [...store.mediaActions];
+    let settleSave: (stored: MediaAction[]) => void = () => {};
+    saveInFlight.current = new Promise((resolve) => (settleSave = resolve));
     let flds: string;
     try {
       flds = await getFieldsValue(currentValues(editorsRef.current, pendingValues), collectionId, loadedValues.current);
@@ -132,10 +140,14 @@ export function NewCardScreen() {
       console.error('Error saving card', error);
       store.setInfoChip({ text: t('import_main_text_error'), textIcon: '⚠️', bgColor: '#FDE8E9', showClose: true });
       saving.current = false;
+      saveInFlight.current = null;
+      settleSave([]);
       return;
     }
     // This save's picture changes are done with: Back must not delete the files it now refers to.
     useNewCardStore.setState((s) => ({ mediaActions: s.mediaActions.filter((a) => !actions.includes(a)), isProgrammaticClear: false }));
+    saveInFlight.current = null;
+    settleSave(actions);
     const removed = picturesToDelete(actions, loadedKeys.current, flds);
     if (removed.length && collection) {
       void unreferencedKeys(database, collection, removed)
