@@ -13,7 +13,8 @@ function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    // Only the kinds a card can show again from its file (the media lookup knows these extensions).
+    input.accept = '.png,.jpg,.jpeg,.gif,.svg,image/png,image/jpeg,image/gif,image/svg+xml';
     input.style.display = 'none';
     let settled = false;
     const done = (file: File | null) => {
