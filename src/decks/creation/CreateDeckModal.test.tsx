@@ -117,6 +117,19 @@ describe('the empty-deck form', () => {
     expect(sheetVisible()).toBe(false);
   });
 
+  test('a second press, at once or while the sheet hides, creates no second deck', async () => {
+    const before = await database.get('col').query().fetchCount();
+    await typeName('Spanish');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('create-deck-submit'));
+      fireEvent.press(screen.getByTestId('create-deck-submit'));
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('create-deck-submit')));
+    expect(await screen.findByText('Deck screen', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await database.get('col').query().fetchCount()).toBe(before + 1);
+    expect(deckCreatedEvents()).toHaveLength(1);
+  });
+
   test('a failed create shows an error, keeps the form and records nothing', async () => {
     jest.spyOn(database, 'write').mockRejectedValueOnce(new Error('disk full'));
     await typeName('Spanish');

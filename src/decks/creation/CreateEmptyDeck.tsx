@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -35,6 +35,9 @@ export function CreateEmptyDeck({ onBack, setVisible }: CreateEmptyDeckProps) {
   const [name, setName] = useState('');
   const [creating, setCreating] = useState(false);
   const [error, setError] = useState('');
+  // One deck per press: held from the press until the form is cleared, so a second tap at once or
+  // while the sheet hides creates nothing.
+  const busy = useRef(false);
 
   const onChangeText = (text: string) => {
     setName(text);
@@ -42,11 +45,14 @@ export function CreateEmptyDeck({ onBack, setVisible }: CreateEmptyDeckProps) {
   };
 
   const onCreate = async () => {
+    if (busy.current) return;
+    busy.current = true;
     setCreating(true);
     const { collection, deckId } = await createCollection(name);
-    setCreating(false);
     if (!collection) {
       // Nothing was stored: say so and keep the form, so the learner can try again.
+      busy.current = false;
+      setCreating(false);
       setError(t('import_main_text_error'));
       return;
     }
@@ -56,6 +62,8 @@ export function CreateEmptyDeck({ onBack, setVisible }: CreateEmptyDeckProps) {
       setTimeout(() => {
         navigation.navigate(SCREENS.DECK, { collectionId: collection.id, deckId });
         setName('');
+        setCreating(false);
+        busy.current = false;
       }, OPEN_AFTER_HIDE_MS);
     }, HIDE_AFTER_CREATE_MS);
   };
