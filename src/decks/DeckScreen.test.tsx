@@ -126,6 +126,19 @@ describe('DeckScreen', () => {
     expect(probe()).toEqual({ name: 'Study', params: studyParams });
   });
 
+  test('a double tap on Study the first time opens the tutorial alone, with no study run pushed over it', async () => {
+    const { collection, deckId } = await deckWith('Twice', [['uno', 'one']]);
+    renderDeck({ collectionId: collection.id, deckId });
+    await settle();
+    const study = screen.getByText('Study deck');
+    act(() => {
+      fireEvent.press(study);
+      fireEvent.press(study);
+    });
+    await settle();
+    expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Deck', 'HowItWorks']);
+  });
+
   test('offline with an unfinished media download, Study opens the offline sheet and nothing else; once done it studies', async () => {
     const { collection, deckId } = await deckWith('Public deck', [['hola', 'hello']]);
     useUserActionsStore.setState({ shownHowItWorks: true });

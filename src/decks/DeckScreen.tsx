@@ -125,6 +125,8 @@ function DeckScreenContent({ route, collection }: { route: DeckRoute; collection
   }, [navigation, goBack, collectionId, deckObjectId]);
 
   const onPressStudy = () => {
+    // A second tap while the tutorial or the run slides in would push a study run over it.
+    if (!navigation.isFocused()) return;
     const studyParams: StudyParams = { collectionId, deckId: deckObjectId, deckIds };
     if (offlineSheet.current?.checkAvalibleOffline(collectionId) !== true) return;
     const { shownHowItWorks, setShownHowItWorks } = useUserActionsStore.getState();
