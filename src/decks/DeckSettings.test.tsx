@@ -1,6 +1,6 @@
 import '@/i18n';
 
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -24,7 +24,7 @@ const nav = createRef<NavigationContainerRef<RootStackParamList>>();
 const Main = () => <Text>Main screen</Text>;
 const Deck = ({ route }: StackScreenProps<RootStackParamList, 'Deck'>) => <Text>{`Deck screen ${route.params.deckId}`}</Text>;
 
-function renderSettings(collection: Collections, deckId: string) {
+function renderSettings(collection: Collections, deckId: string, decksBelow: string[] = [deckId]) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <auth.AuthProvider>
@@ -38,7 +38,7 @@ function renderSettings(collection: Collections, deckId: string) {
       </auth.AuthProvider>
     </SafeAreaProvider>,
   );
-  act(() => nav.current!.navigate('Deck', { collectionId: collection.id, deckId }));
+  for (const below of decksBelow) act(() => nav.current!.dispatch(StackActions.push('Deck', { collectionId: collection.id, deckId: below })));
   act(() => nav.current!.navigate('DeckSettings', { collectionId: collection.id, deckId }));
 }
 
@@ -89,6 +89,18 @@ describe('on a sub-deck', () => {
     // The settings screen ends; the deck screen below shows the main deck.
     expect(routeNames()).toEqual(['Main', 'Deck']);
     expect(screen.getByText('Deck screen a')).toBeOnTheScreen();
+  });
+
+  test('opened over the main deck\'s screen, the way to the main deck goes back to that screen instead of showing it twice', async () => {
+    renderSettings(collection, 'abx', ['a', 'ab', 'abx']);
+    await settle();
+    fireEvent.press(row('go_to_main_deck'));
+    await settle();
+    const { routes } = nav.current!.getRootState()!;
+    expect(routes.map((r) => [r.name, (r.params as { deckId?: string } | undefined)?.deckId])).toEqual([
+      ['Main', undefined],
+      ['Deck', 'a'],
+    ]);
   });
 
   test('rename on leaving the field: refusals alert and put the old name back; a rename moves the sub-tree', async () => {

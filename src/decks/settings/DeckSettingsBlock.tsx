@@ -99,10 +99,24 @@ export function DeckSettingsBlock({ collection, isMainDeck, deckId, style }: Dec
     remove(collection.id, deckId);
   };
 
+  // Back to the main deck's own screen when it stands below, so that the stack does not show it
+  // twice (Back would seem to do nothing); otherwise the deck screen below becomes the main deck's.
+  const goToMainDeck = (mainDeckId: string) => {
+    const { routes, index } = navigation.getState();
+    for (let i = index - 1; i >= 0; i--) {
+      const params = routes[i].params as { collectionId?: string; deckId?: string } | undefined;
+      if (routes[i].name === SCREENS.DECK && params?.collectionId === collection.id && params.deckId === mainDeckId) {
+        navigation.pop(index - i);
+        return;
+      }
+    }
+    navigation.popTo(SCREENS.DECK, { deckId: mainDeckId, collectionId: collection.id });
+  };
+
   const onPressItem = (key: string) => {
     switch (key) {
       case 'go_to_main_deck':
-        if (mainDeck) navigation.popTo(SCREENS.DECK, { deckId: mainDeck.id, collectionId: collection.id });
+        if (mainDeck) goToMainDeck(mainDeck.id);
         break;
       case 'create_subdeck':
         setSubdeckVisible(true);
