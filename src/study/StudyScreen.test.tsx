@@ -14,6 +14,7 @@ import { capturedEvents } from '@/platform/analytics/index.node';
 import { storeReviewFake } from '@/platform/storeReview/index.node';
 
 import { StudyScreen } from './StudyScreen';
+import * as studyQueue from './studyQueue';
 import { useLearningStore } from './useLearningStore';
 
 const Stack = createStackNavigator();
@@ -192,5 +193,45 @@ test('the store review is asked after an answer given at 4 learned today, once p
   fireEvent.press(screen.getByText('Hard'));
   expect(await screen.findByText('Congratulation')).toBeOnTheScreen();
   expect(storeReviewFake.requests).toBe(1);
+  leave();
+});
+
+test('while the queue is rebuilt after an answer, the header and bar never count the answered card twice', async () => {
+  const deck = await deckWith(['one', 'two']);
+  renderStudy(paramsOf(deck));
+  await shownFront(['one', 'two']);
+
+  // Hold every rebuild until released, so the moment between the write and the new queue stays on screen.
+  const real = studyQueue.getSchedule;
+  const held: (() => void)[] = [];
+  const schedule = jest.spyOn(studyQueue, 'getSchedule').mockImplementation(async (...args) => {
+    const result = await real(...args);
+    await new Promise<void>((resolve) => held.push(resolve));
+    return result;
+  });
+  const release = async () => {
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held.shift()!());
+  };
+  const progress = () => screen.UNSAFE_getByProps({ role: 'progressbar' }).props['aria-valuenow'];
+
+  await turn();
+  fireEvent.press(screen.getByText('Good'));
+  await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
+  expect(screen.getByText('1/2')).toBeOnTheScreen();
+  expect(progress()).toBe(0);
+  await release();
+  expect(await screen.findByText('2/2')).toBeOnTheScreen();
+  expect(progress()).toBe(50);
+
+  await turn();
+  fireEvent.press(screen.getByText('Good'));
+  await waitFor(() => expect(schedule).toHaveBeenCalledTimes(2));
+  expect(screen.getByText('2/2')).toBeOnTheScreen();
+  expect(screen.queryByText('3/3')).toBeNull();
+  await release();
+  expect(await screen.findByText('Congratulation')).toBeOnTheScreen();
+  expect(screen.getByText('2/2')).toBeOnTheScreen();
+  expect(progress()).toBe(100);
   leave();
 });

@@ -44,6 +44,9 @@ function StudyRun({ collection, deckIds }: { collection: Collections | null; dec
 
   const finishedRef = useRef(false);
   const latestLoad = useRef(0);
+  // Answers written whose rebuilt queue has not arrived yet: until it does, the queue still holds
+  // the answered card, so the done count rises together with the new queue, not before it.
+  const answersPending = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -68,6 +71,9 @@ function StudyRun({ collection, deckIds }: { collection: Collections | null; dec
       // Only the latest load counts, and nothing rebuilds a finished run.
       if (!mounted.current || ticket !== latestLoad.current || finishedRef.current) return;
       const next = result ?? [];
+      const answered = answersPending.current;
+      answersPending.current = 0;
+      if (answered > 0) setDoneCount((n) => n + answered);
       setQueue(next);
       setLoaded(true);
       if (next.length > 0) {
@@ -86,7 +92,7 @@ function StudyRun({ collection, deckIds }: { collection: Collections | null; dec
   }, [collectionId, load]);
 
   const onReview = useCallback(() => {
-    setDoneCount((n) => n + 1);
+    answersPending.current += 1;
     void load(false);
   }, [load]);
 
