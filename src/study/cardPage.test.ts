@@ -49,3 +49,12 @@ test('the policy stands before any deck text, and the note type rules before the
   expect(html).toContain('var AUTOPLAY = false;');
   expect(html).toContain('var SCROLL_TO_ANSWER = true;');
 });
+
+test('a note type whose templates or style sheet are not text (a damaged file) gives a page with empty sides', () => {
+  const damaged = { flds: [{ name: 'Front' }], tmpls: [{ qfmt: 5, afmt: { x: 1 } }], css: 7 } as unknown as CardModel;
+  for (const isBackSide of [false, true]) {
+    const html = getCardHtml({ fldsMap: { Front: 'f' }, model: damaged, isBackSide, token: 't' });
+    expect(html).toContain('<div class="card"></div>');
+    expect(html).toMatch(/<style>\n\nhtml, body/);
+  }
+});

@@ -13,6 +13,7 @@ import {
   type CardModel,
   type FieldsMap,
   type RandomSource,
+  templateText,
 } from './cardTemplate';
 
 /** What the page posts to the app, as JSON text: {type, data, token}. */
@@ -330,5 +331,5 @@ export function getCardHtml({
   const html = isBackSide
     ? getAnswerSideHtml(fldsMap, model, random)
     : getQuestionSideHtml(fldsMap, model, false, random);
-  return getHTMLTemplate({ html, css: model?.css ?? '', autoPlayAudio, scrollToAnswer, token, deckScripts });
+  return getHTMLTemplate({ html, css: templateText(model?.css), autoPlayAudio, scrollToAnswer, token, deckScripts });
 }

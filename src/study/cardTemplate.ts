@@ -82,6 +82,9 @@ export function replaceTemplates(text: string, map: FieldsMap): string {
   return text.replace(ANY_TOKEN, (_, name: string) => valueOf(map, name));
 }
 
+/** A template or style sheet text of a note type; anything else an imported file holds there counts as empty. */
+export const templateText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 const firstTemplate = (model: CardModel | null | undefined) =>
   Array.isArray(model?.tmpls) && model.tmpls.length > 0 ? model.tmpls[0] : undefined;
 
@@ -100,7 +103,7 @@ export function getQuestionSideHtml(
   open: boolean,
   random: RandomSource = Math.random,
 ): string {
-  return fillSide(firstTemplate(model)?.qfmt ?? '', map, open, random);
+  return fillSide(templateText(firstTemplate(model)?.qfmt), map, open, random);
 }
 
 export function getAnswerSideHtml(
@@ -111,7 +114,7 @@ export function getAnswerSideHtml(
   const front = getQuestionSideHtml(map, model, true, random);
   // A copy: the caller's map (and so its question side) never holds FrontSide.
   const withFront = Object.assign(emptyFieldsMap(), map, { FrontSide: front });
-  return fillSide(firstTemplate(model)?.afmt ?? '', withFront, true, random);
+  return fillSide(templateText(firstTemplate(model)?.afmt), withFront, true, random);
 }
 
 /** A small seeded generator (mulberry32 over a string hash): the same seed gives the same hint ids. */
