@@ -12,11 +12,17 @@ import { test } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** A package file made by the fixture maker from one of its presets. */
+/** A package file made by the fixture maker from one of its presets, or from a description. */
 function fixturePackage(preset, fileName) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rofa-e2e-pkg-'));
   const file = path.join(dir, fileName);
-  execFileSync('node', ['scripts/run-node.mjs', 'tools/fixtures/cli.ts', file, '--preset', preset], { cwd: root, stdio: 'pipe' });
+  let source = ['--preset', preset];
+  if (typeof preset !== 'string') {
+    const description = path.join(dir, 'description.json');
+    fs.writeFileSync(description, JSON.stringify(preset));
+    source = ['--description', description];
+  }
+  execFileSync('node', ['scripts/run-node.mjs', 'tools/fixtures/cli.ts', file, ...source], { cwd: root, stdio: 'pipe' });
   return file;
 }
 
@@ -102,6 +108,21 @@ test('a picked package with pictures imports and opens its deck', async (app) =>
   }
   await page.getByText('Congratulation').waitFor({ timeout: 20_000 });
   await app.shot(page, '6-finish');
+  fs.rmSync(path.dirname(file), { recursive: true, force: true });
+});
+
+test('a package whose collection file is marked as a WAL-mode database imports', async (app) => {
+  const file = fixturePackage({ walMode: true, decks: [{ name: 'Verbs' }], notes: [{ fields: ['ir', 'to go'] }], mediaMap: {} }, 'Wal.zdek');
+  const { page } = await app.launch();
+  await app.goto(page);
+  await app.passOnboarding(page);
+
+  await pickPackage(app, page, file, '1');
+  await page.getByText('1 cards').or(page.getByText('1 card')).first().waitFor({ timeout: 30_000 });
+  await page.getByText('Wal', { exact: true }).first().waitFor();
+  await app.shot(page, '2-deck');
+  const count = await page.evaluate(() => globalThis.__rofa.database.get('cards').query().fetchCount());
+  assert.equal(count, 1);
   fs.rmSync(path.dirname(file), { recursive: true, force: true });
 });
 

@@ -56,6 +56,10 @@ export const sqliteReader: SqliteReader = {
   async openReadOnly(fileName) {
     const path = resolveInside(fileSystem.documentDirectory, fileName);
     const bytes = await readBytes(path);
+    // A database image in memory cannot be in WAL mode: SQLite refuses to open one whose header says
+    // so (bytes 18 and 19, the write and read versions, 2 for WAL). The copy here is read-only and has
+    // no WAL file beside it, so it reads the same as a rollback-journal file (1).
+    if (bytes.length > 19 && (bytes[18] === 2 || bytes[19] === 2)) bytes[18] = bytes[19] = 1;
     const sqlite3 = await sqlite();
     const { capi, wasm, oo1 } = sqlite3;
     const db = new oo1.DB(':memory:');
