@@ -170,6 +170,33 @@ describe('counts of the day', () => {
     }
   });
 
+  test('an answer begun while a recount runs, counted after that recount has seen its write, is counted once', async () => {
+    const [card] = await addCards(database, [{ did: 'd' }]);
+    await answer(card, 1);
+    expect([store().todayLearned, store().todayRepeated]).toEqual([1, 0]);
+
+    const learned = store().getLearnedCardsTodayCount;
+    let openGate = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    useLearningStore.setState({ getLearnedCardsTodayCount: () => gate.then(learned) });
+    try {
+      const recount = store().reinitialize();
+      await settle();
+      // The answer is scheduled and written while the recount waits; the recount then counts its
+      // log row and ends before the study screen counts the answer (as after the store review).
+      const { card: next, log } = store().repeatCard(3, rofaCardToFSRSCard(card));
+      await card.repeat(fsrsCardToRofaCard(next), log);
+      openGate();
+      await recount;
+      expect([store().todayLearned, store().todayRepeated]).toEqual([1, 1]);
+      store().repeatedIncrement();
+      await settle();
+      expect([store().todayLearned, store().todayRepeated]).toEqual([1, 1]);
+    } finally {
+      useLearningStore.setState({ getLearnedCardsTodayCount: learned });
+    }
+  });
+
   test('an answer written before a recount but counted after it is counted once', async () => {
     const [card] = await addCards(database, [{ did: 'd' }]);
     const { card: next, log } = store().repeatCard(3);

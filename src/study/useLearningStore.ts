@@ -29,12 +29,14 @@ export type LearningState = {
   captureLearning: () => void;
 };
 
-// A recount replaces both counts with the database's. An answer whose write and increment straddle
-// a recount may or may not be in its result, so such an increment asks for one more recount, which
-// starts after the write has landed and so sees it exactly once. Only the latest recount applies.
+// A recount replaces both counts with the database's. An answer whose write and increment overlap
+// a recount (one running when it is scheduled, started in between, or running when it is counted)
+// may or may not be in its result, so such an increment asks for one more recount, which starts
+// after the write has landed and so sees it exactly once. Only the latest recount applies.
 let recountsStarted = 0;
 let recountsInFlight = 0;
 let answerStartedAtRecount = -1;
+let answerStartedDuringRecount = false;
 
 function previewOf(preview: IPreview): PreviewResult {
   return {
@@ -48,8 +50,11 @@ function previewOf(preview: IPreview): PreviewResult {
 export const useLearningStore = create<LearningState>()((set, get) => {
   const afterIncrement = () => {
     const raced =
-      recountsInFlight > 0 || (answerStartedAtRecount >= 0 && answerStartedAtRecount !== recountsStarted);
+      answerStartedDuringRecount ||
+      recountsInFlight > 0 ||
+      (answerStartedAtRecount >= 0 && answerStartedAtRecount !== recountsStarted);
     answerStartedAtRecount = -1;
+    answerStartedDuringRecount = false;
     get().captureLearning();
     if (raced) {
       get()
@@ -80,6 +85,7 @@ export const useLearningStore = create<LearningState>()((set, get) => {
     repeatCard: (rating, card) => {
       const now = new Date();
       answerStartedAtRecount = recountsStarted;
+      answerStartedDuringRecount = recountsInFlight > 0;
       return get().fsrsInstance.next(card ?? createEmptyCard(now), now, rating);
     },
 
