@@ -1,4 +1,4 @@
-import type { Database, Model } from '@nozbe/watermelondb';
+import { Q, type Database, type Model } from '@nozbe/watermelondb';
 import { v4 as uuidv4 } from 'uuid';
 
 import { reportError } from '@/app/crashReporter';
@@ -254,8 +254,10 @@ export function prepareCollection(rows: CollectionFileRows, options: ImportSQLTo
 /** Stands in for a prepared row once its record is made. */
 const RELEASED: Record<string, unknown> = Object.freeze({});
 
+type WrittenCollection = { col: Collections; noteIds: string[]; cardIds: string[] };
+
 /** Applies a prepared collection as one batch in one write; the new record, or a failure with nothing written. */
-async function writeCollection(db: Database, prepared: PreparedCollection): Promise<Collections> {
+async function writeCollection(db: Database, prepared: PreparedCollection): Promise<WrittenCollection> {
   return db.write(async () => {
     const col = db.get<Collections>('col').prepareCreate((c) => {
       Object.assign(c, prepared.col);
@@ -278,20 +280,38 @@ async function writeCollection(db: Database, prepared: PreparedCollection): Prom
     // it is three groups, where note, card, note, card ... would be one per row (a statement and its
     // SQL text each). Every table still gets its rows in the note order.
     await db.batch([col, ...noteRecords, ...cardRecords]);
-    return col;
+    return { col, noteIds: noteRecords.map((r) => r.id), cardIds: cardRecords.map((r) => r.id) };
   }, 'import.importSQLToDB');
 }
+
+/**
+ * Takes a copy out again, every row it wrote: removing the collection would keep the cards of deck
+ * "1" and their notes, which nothing could reach or remove afterwards.
+ */
+async function discardCollection(db: Database, written: WrittenCollection): Promise<void> {
+  await db.write(async () => {
+    const notes = await db.get<Notes>('notes').query(Q.where('id', Q.oneOf(written.noteIds))).fetch();
+    const cards = await db.get<Cards>('cards').query(Q.where('id', Q.oneOf(written.cardIds))).fetch();
+    await db.batch([
+      ...notes.map((n) => n.prepareDestroyPermanently()),
+      ...cards.map((c) => c.prepareDestroyPermanently()),
+      written.col.prepareDestroyPermanently(),
+    ]);
+  }, 'import.discardCollection');
+}
+
+export type CopiedCollection = {
+  collectionItem: Collections;
+  /** Removes the new collection with every note and card the copy wrote (for a caller that cannot finish the import). */
+  discard(): Promise<void>;
+};
 
 /**
  * Copies a collection SQLite file into the database as one new collection. The file is moved away
  * (to the staging file, which is deleted afterwards). Copies run one at a time. Fails with nothing
  * written.
  */
-export function importSQLToDB(
-  sqlFilePath: string,
-  options: ImportSQLToDBOptions,
-  db: Database = appDatabase,
-): Promise<{ collectionItem: Collections }> {
+export function importSQLToDB(sqlFilePath: string, options: ImportSQLToDBOptions, db: Database = appDatabase): Promise<CopiedCollection> {
   return withCollectionCopyLock(async () => {
     const staging = stagingFilePath();
     await safeUnlink(staging);
@@ -307,8 +327,8 @@ export function importSQLToDB(
       } finally {
         await reader.close();
       }
-      const collectionItem = await writeCollection(db, prepared);
-      return { collectionItem };
+      const written = await writeCollection(db, prepared);
+      return { collectionItem: written.col, discard: () => discardCollection(db, written) };
     } finally {
       // Whatever the outcome, no copy of the collection file stays behind (nor a journal SQLite made).
       await safeUnlink([staging, `${staging}-journal`, `${staging}-wal`, `${staging}-shm`]);

@@ -12,7 +12,7 @@ import { setFileSystemRoot } from '@/platform/fs/index.node';
 
 import { startDevBackendServer, type DevBackend } from '../../../tools/dev-backend/backend';
 import { startFixtureServer, type FixtureServer } from '../../../tools/fixtures/httpServer';
-import { notAZip } from '../../../tools/fixtures/zdek';
+import { buildCollectionFile, notAZip } from '../../../tools/fixtures/zdek';
 import {
   importPublicDeck,
   importReducer,
@@ -200,8 +200,17 @@ test('a file that is not a collection writes nothing', async () => {
   expect(tmpFiles()).toEqual([]);
 });
 
-test('when the media job cannot be queued the import fails and takes its collection out again', async () => {
+test('when the media job cannot be queued the import fails and takes its collection out again, every row of it', async () => {
   const before = await collections();
+  const rows = async () => [await database.get('notes').query().fetchCount(), await database.get('cards').query().fetchCount()];
+  const rowsBefore = await rows();
+  // A card in the package's deck "1" as well as one in its own deck.
+  const file = buildCollectionFile({
+    decks: [{ name: 'Verbs' }],
+    notes: [{ fields: ['ir', 'to go'] }, { fields: ['ser', 'to be'], cards: [{ deck: 'Default' }] }],
+  });
+  fixtures.route('/api/sql/5100103', { body: file });
+  publicDeckImportEnv.sqlUrl = (id) => `${fixtures.url}/api/sql/${id}`;
   const real = useMediaDownloadStore.getState().batchAddToQueue;
   useMediaDownloadStore.setState({
     batchAddToQueue: () => {
@@ -216,6 +225,7 @@ test('when the media job cannot be queued the import fails and takes its collect
     useMediaDownloadStore.setState({ batchAddToQueue: real });
   }
   expect(await newCollections(before)).toEqual([]);
+  expect(await rows()).toEqual(rowsBefore);
   expect(capturedEvents.map((e) => e.properties?.status ?? 'started')).toEqual(['started', 'failed']);
 });
 

@@ -105,8 +105,9 @@ export async function importPublicDeck(
   }
 
   let collection: Collections;
+  let discard: () => Promise<void>;
   try {
-    ({ collectionItem: collection } = await importSQLToDB(sqlFile, {
+    ({ collectionItem: collection, discard } = await importSQLToDB(sqlFile, {
       publicDeckId,
       deckName: record?.title ?? '',
       deckCategory: primaryCategoryCode(record),
@@ -122,7 +123,7 @@ export async function importPublicDeck(
   } catch (error) {
     // A collection without its job would pass for one whose media are complete (offline study
     // allowed, pictures missing), and a retry would add a second copy: take it out again.
-    await collection.removeCollection().catch((e: unknown) => console.error('importPublicDeck: Error removing the collection', e));
+    await discard().catch((e: unknown) => console.error('importPublicDeck: Error removing the collection', e));
     return fail(IMPORT_PUBLIC_DECK_ERROR_CODE.IMPORT_INIT_MEDIA_DOWNLOAD_ERROR, messageOf(error));
   }
 
