@@ -176,8 +176,12 @@ export function prepareCollection(rows: CollectionFileRows, options: ImportSQLTo
     reportError('Event: Checking decks structure', { decks: packageDecks, publicDeckId: options.publicDeckId });
     throw new Error(`Checking decks structure: ${error instanceof Error ? error.message : String(error)}`);
   }
+  // The cards of deck "1" go into the added deck when "1" is the package's only deck: deck "1" is
+  // in no list or count, so the new deck would show none of the package's cards.
+  let defaultDeckCardsTo: string | null = null;
   if (Object.keys(decks).length === 1) {
     const id = uuidv4();
+    if (Object.prototype.hasOwnProperty.call(decks, DEFAULT_DECK_ID)) defaultDeckCardsTo = id;
     decks = { ...decks, [id]: generateDeckObject(id, deckName) };
   }
   // Callers open the new collection at its main deck; a collection without one is refused here,
@@ -239,8 +243,9 @@ export function prepareCollection(rows: CollectionFileRows, options: ImportSQLTo
       csum: toNumber(note.csum),
       originalid: toNumber(note.id),
     });
+    const did = deckIds.get(keyOf(card.did)) ?? '';
     const values: Record<string, unknown> = {
-      did: deckIds.get(keyOf(card.did)) ?? '',
+      did: did === DEFAULT_DECK_ID && defaultDeckCardsTo ? defaultDeckCardsTo : did,
       mod: orElse(card.mod, now),
       usn: orElse(card.usn, -1),
       originalid: toNumber(card.id),

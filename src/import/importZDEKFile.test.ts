@@ -141,6 +141,17 @@ describe('importing a package', () => {
     expect(await fileSystem.exists(joinPath(fileSystem.documentDirectory, STAGING_FILE_NAME))).toBe(false);
   });
 
+  test('a package whose only deck is "1" gets a deck of its name, which holds its cards', async () => {
+    const result = await importFolder(unpacked({ decks: [], notes: [{ fields: ['a', 'b'] }, { fields: ['c', 'd'] }], mediaMap: {} }));
+    const col = result.collectionItem!;
+    expect(deckNames(col.decks)).toEqual(['Default', 'Trip']);
+    const { cards } = await rowsOf(col);
+    expect(cards.map((c) => c.did)).toEqual([col.mainDeck!.id, col.mainDeck!.id]);
+    // So the cards are counted, and go with the collection.
+    await col.removeCollection();
+    expect(await database.get('cards').query(Q.where('id', Q.oneOf(cards.map((c) => c.id)))).fetchCount()).toBe(0);
+  });
+
   test('integer note type and deck ids in the package find their string keys', async () => {
     const desc: PackageDescription = {
       noteTypes: [{ id: 11, name: 'First' }, { id: 22, name: 'Other', did: 302 }],
