@@ -75,6 +75,18 @@ test.each<[string, string, string[]]>([
   expect(deckIdsByParentOf(decks, deckId, findMainDeck(decks))).toEqual(expected);
 });
 
+// An import can give several decks one name; the tree hangs that name's sub-decks under one of them
+// (see the deck tree above), and only that one has them below it: removing another takes nothing else.
+test.each<[string, [string, string][], string, string[]]>([
+  ["the main deck's namesake", [['1', 'Default'], ['a', 'N'], ['b', 'N'], ['ax', 'N::x']], 'b', ['b']],
+  ['the earlier of two namesakes', [['1', 'Default'], ['m', 't'], ['p', 'Pt'], ['q', 'Pt'], ['px', 'Pt::x']], 'p', ['p']],
+  ['the later of two namesakes', [['1', 'Default'], ['m', 't'], ['p', 'Pt'], ['q', 'Pt'], ['px', 'Pt::x']], 'q', ['q', 'px']],
+  ["the empty-named main deck's namesake", [['1', 'Default'], ['e', ''], ['f', ''], ['x', '::x']], 'f', ['f']],
+])('deckIdsByParent of %s', (_name, deckList, deckId, expected) => {
+  const decks = decksOf(...deckList);
+  expect(deckIdsByParentOf(decks, deckId, findMainDeck(decks))).toEqual(expected);
+});
+
 describe('a collection without a main deck', () => {
   test('mainDeck is null with one event per read; decksTree is the Undefined node with two events', async () => {
     const db = createDatabase(':memory:');

@@ -64,6 +64,16 @@ const toNode = (deck: DeckObject): DeckTreeNode => {
   return { ...deck, children: [], depth: parts.length, shortName: parts[parts.length - 1] };
 };
 
+/** For each name, the deck its sub-decks hang under: the main deck when it bears the name, else the latest that does. */
+function nameHolders(list: DeckObject[], mainDeck: DeckObject | null): Map<string, DeckObject> {
+  const byName = new Map<string, DeckObject>();
+  for (const deck of list) {
+    const held = byName.get(deck.name);
+    if (!held || held.id !== mainDeck?.id) byName.set(deck.name, deck);
+  }
+  return byName;
+}
+
 /**
  * The tree under the main deck, built by deck id: every other deck hangs under the deck that bears
  * its parent name (the main deck when several do; else the latest), or under the main deck when no
@@ -75,12 +85,7 @@ export function buildDeckTree(decks: DecksRecord | undefined | null, mainDeck: D
   const nodes = new Map<string, DeckTreeNode>();
   for (const deck of list) if (!nodes.has(deck.id)) nodes.set(deck.id, toNode(deck));
   const root = nodes.get(mainDeck.id) ?? toNode(mainDeck);
-
-  const byName = new Map<string, DeckObject>();
-  for (const deck of list) {
-    const held = byName.get(deck.name);
-    if (!held || held.id !== mainDeck.id) byName.set(deck.name, deck);
-  }
+  const byName = nameHolders(list, mainDeck);
 
   const placed = new Set<string>([root.id]);
   for (const deck of list) {
@@ -95,12 +100,16 @@ export function buildDeckTree(decks: DecksRecord | undefined | null, mainDeck: D
   return [root];
 }
 
-/** The deck and every deck below it by name; every deck but "1" for the main deck. */
+/**
+ * The deck and every deck below it by name; every deck but "1" for the main deck. A deck that shares
+ * its name with the deck the tree hangs that name's sub-decks under has none below it.
+ */
 export function deckIdsByParentOf(decks: DecksRecord | undefined | null, deckId: string, mainDeck: DeckObject | null): string[] {
   const list = deckList(decks).filter((d) => d.id !== DEFAULT_DECK_ID);
   if (mainDeck && deckId === mainDeck.id) return list.map((d) => d.id);
   const deck = list.find((d) => d.id === deckId);
   if (!deck) return [];
+  if (nameHolders(list, mainDeck).get(deck.name)?.id !== deck.id) return [deck.id];
   const prefix = deck.name + DECK_SEPARATOR;
   return [deck.id, ...list.filter((d) => d.id !== deck.id && String(d.name ?? '').startsWith(prefix)).map((d) => d.id)];
 }

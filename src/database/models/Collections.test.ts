@@ -168,6 +168,16 @@ describe('writers', () => {
     expect(await count(db, 'cards')).toBe(2);
   });
 
+  test("removeSubDeck of the main deck's namesake (an import's rename) leaves the main deck's sub-decks and cards", async () => {
+    const db = createDatabase(':memory:');
+    const col = await makeCollection(db, decksOf(['1', 'Default'], ['a', 'N'], ['b', 'N'], ['ax', 'N::x']));
+    const kept = await addCards(db, 'ax', 2);
+    await addCards(db, 'b', 1);
+    await col.removeSubDeck('b');
+    expect(Object.keys(col.decks)).toEqual(['1', 'a', 'ax']);
+    expect((await db.get<Cards>('cards').query().fetch()).map((c) => c.id).sort()).toEqual(kept.map((c) => c.id).sort());
+  });
+
   test.each<[string, string, (col: Collections) => Promise<unknown>]>([
     ['createSubDeck', 'UPDATE', (col) => col.createSubDeck('a', 'New')],
     ['toggleExpandDeck', 'UPDATE', (col) => col.toggleExpandDeck('ab')],
