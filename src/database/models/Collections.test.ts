@@ -178,6 +178,30 @@ describe('writers', () => {
     expect((await db.get<Cards>('cards').query().fetch()).map((c) => c.id).sort()).toEqual(kept.map((c) => c.id).sort());
   });
 
+  test.each<[string, (col: Collections) => Promise<unknown>]>([
+    ['removeSubDeck', (col) => col.removeSubDeck('ab')],
+    ['removeCollection', (col) => col.removeCollection()],
+  ])('%s keeps a note whose other card stays (in another collection\'s deck or in "1")', async (_name, remove) => {
+    const { db, col } = await setUp();
+    const other = await makeCollection(db, decksOf(['1', 'Default'], ['z', 'Z']));
+    const [gone, alsoGone] = await addCards(db, 'abc', 2);
+    const [elsewhere] = await addCards(db, 'z', 1);
+    const [inDefault] = await addCards(db, '1', 1);
+    await db.write(() =>
+      db.batch(
+        elsewhere.prepareUpdate((c) => (c.nid = gone.nid)),
+        inDefault.prepareUpdate((c) => (c.nid = alsoGone.nid)),
+      ),
+    );
+
+    await remove(col);
+    const cards = await db.get<Cards>('cards').query().fetch();
+    expect(cards.map((c) => c.id).sort()).toEqual([elsewhere.id, inDefault.id].sort());
+    const notes = (await db.get<Notes>('notes').query().fetch()).map((n) => n.id);
+    expect(notes).toEqual(expect.arrayContaining([gone.nid, alsoGone.nid]));
+    expect(other.decks.z).toBeDefined();
+  });
+
   test.each<[string, string, (col: Collections) => Promise<unknown>]>([
     ['createSubDeck', 'UPDATE', (col) => col.createSubDeck('a', 'New')],
     ['toggleExpandDeck', 'UPDATE', (col) => col.toggleExpandDeck('ab')],

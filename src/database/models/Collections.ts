@@ -213,7 +213,16 @@ export class Collections extends Model {
   private async fetchCardsAndNotes(deckIds: string[]): Promise<{ cards: Cards[]; notes: Notes[] }> {
     const cards = await this.collections.get<Cards>('cards').query(Q.where('did', Q.oneOf(deckIds))).fetch();
     const noteIds = [...new Set(cards.map((c) => c.nid))];
-    const notes = await this.collections.get<Notes>('notes').query(Q.where('id', Q.oneOf(noteIds))).fetch();
+    // A note that still has a card in a deck outside the removal stays, or that card would lose its note.
+    const shared = await this.collections
+      .get<Cards>('cards')
+      .query(Q.where('nid', Q.oneOf(noteIds)), Q.where('did', Q.notIn(deckIds)))
+      .fetch();
+    const keep = new Set(shared.map((c) => c.nid));
+    const notes = await this.collections
+      .get<Notes>('notes')
+      .query(Q.where('id', Q.oneOf(noteIds.filter((id) => !keep.has(id)))))
+      .fetch();
     return { cards, notes };
   }
 }
