@@ -151,7 +151,17 @@ export const fileSystem: FileSystem = {
     for (const h of await entriesOf(dir)) {
       const p = joinPath(path, h.name);
       if (h.kind === 'directory') out.push({ name: h.name, path: p, isDirectory: true, size: 0 });
-      else out.push({ name: h.name, path: p, isDirectory: false, size: (await h.getFile()).size });
+      else {
+        let size: number;
+        try {
+          size = (await h.getFile()).size;
+        } catch (e) {
+          // Removed while we were listing: it is no longer there.
+          if ((e as DOMException)?.name === 'NotFoundError') continue;
+          throw e;
+        }
+        out.push({ name: h.name, path: p, isDirectory: false, size });
+      }
     }
     return out;
   },
