@@ -99,6 +99,8 @@ test('a card is written with bold text, a cloze and a picture, changed, and dele
   assert.equal(await page.getByTestId('toolbar-cloze').count(), 1, 'cloze is offered in the Front field');
   assert.equal(await page.getByTestId('toolbar-aiTemplate').count(), 0, 'no AI entry while AI generation is off');
 
+  // The bar shows for the field meant to have the focus; keys reach it once its page holds the focus.
+  await until(() => front.evaluate(() => document.hasFocus() && document.activeElement?.isContentEditable === true), 'the first field’s focus');
   await typeInto(front, page, 'The capital of ');
   await page.getByTestId('toolbar-bold').click();
   await typeInto(front, page, 'France');
