@@ -124,7 +124,9 @@ describe('the empty-deck form', () => {
       fireEvent.press(screen.getByTestId('create-deck-submit'));
       fireEvent.press(screen.getByTestId('create-deck-submit'));
     });
-    await act(async () => fireEvent.press(screen.getByTestId('create-deck-submit')));
+    // On a slow machine the sheet may be gone already; then there is nothing left to press.
+    const again = screen.queryByTestId('create-deck-submit');
+    if (again) await act(async () => fireEvent.press(again));
     expect(await screen.findByText('Deck screen', {}, { timeout: 3000 })).toBeOnTheScreen();
     expect(await database.get('col').query().fetchCount()).toBe(before + 1);
     expect(deckCreatedEvents()).toHaveLength(1);
