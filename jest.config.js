@@ -13,6 +13,9 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // A cold first run (no transform cache, every worker busy) can take a component test past Jest's
+  // 5 s default; a test that truly hangs still fails.
+  testTimeout: 30_000,
   // Builds the editor page bundle (a generated, git-ignored module) before any test imports it.
   globalSetup: '<rootDir>/scripts/build-editor.mjs',
   projects: [
