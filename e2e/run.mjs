@@ -45,8 +45,12 @@ const files = fs
   .filter((f) => f.endsWith('.e2e.mjs') && (!filter || f.includes(filter)))
   .sort();
 
+// BACKEND_PORT moves the dev backend (and the address the build is made with), so two checkouts can
+// run their browser tests side by side.
+const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
 if (!skipBuild) {
   const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  if (process.env.BACKEND_PORT && !env.EXPO_PUBLIC_BACKEND_URL) env.EXPO_PUBLIC_BACKEND_URL = `http://127.0.0.1:${backendPort}`;
   for (const [cmd, args] of [
     ['node', ['scripts/build-editor.mjs']],
     ['node', ['scripts/build-web-worker.mjs']],
@@ -111,5 +115,5 @@ async function startBackend() {
   const entry = path.join(root, 'tools', 'dev-backend', 'server.ts');
   if (!fs.existsSync(entry)) return null;
   const { startDevBackend } = await import(pathToFileURL(path.join(root, 'scripts', 'dev-backend.mjs')).href);
-  return startDevBackend();
+  return startDevBackend({ port: backendPort });
 }
