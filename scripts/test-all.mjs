@@ -1,5 +1,7 @@
-// `npm test`: the type check, ESLint, both Jest projects and the browser tests, then one plain line
-// "N passed, N failed" over all of them (the type check and the lint count as one check each).
+// `npm test`: the type check, ESLint, the Jest projects, the browser tests and the phone checks (the
+// Android and iOS bundles, both native projects generated and inspected, the SDK's dependency check),
+// then one plain line "N passed, N failed" over all of them (the type check and the lint count as one
+// check each, the phone stages by their checks).
 // Every stage runs even when an earlier one fails, so one run shows every problem.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -45,9 +47,19 @@ run('browser', 'node', ['e2e/run.mjs'], (ok) =>
   readCounts(path.join(cache, 'e2e', 'results.json'), ok, (r) => ({ passed: r.passed, failed: r.failed })),
 );
 
+// The phone side (scripts/phone-check.mjs): nothing is downloaded, nothing is written into this tree.
+for (const [name, step] of [['phone-deps', 'deps'], ['prebuild', 'prebuild'], ['phone-js', 'bundle']]) {
+  run(name, 'node', ['scripts/phone-check.mjs', step], (ok) =>
+    readCounts(path.join(cache, 'phone-check', `${step}.json`), ok, (r) => ({
+      passed: r.passed,
+      failed: r.failed + (ok || r.failed ? 0 : 1),
+    })),
+  );
+}
+
 console.log('\n=== summary');
 for (const s of stages) {
-  console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name.padEnd(10)} ${s.passed} passed, ${s.failed} failed (${(s.ms / 1000).toFixed(1)} s)`);
+  console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name.padEnd(11)} ${s.passed} passed, ${s.failed} failed (${(s.ms / 1000).toFixed(1)} s)`);
 }
 const passed = stages.reduce((n, s) => n + s.passed, 0);
 const failed = stages.reduce((n, s) => n + s.failed, 0);
