@@ -10,3 +10,5 @@ require('@nozbe/watermelondb/utils/common/logger').default.silence();
     warn(...args);
   };
 }
+// See setup.node.js: each test file registers its own SqliteError class with better-sqlite3's addon.
+require('better-sqlite3/build/Release/better_sqlite3.node').isInitialized = false;

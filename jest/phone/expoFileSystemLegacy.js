@@ -89,7 +89,7 @@ const standIn = {
         const target = pathOf(fileUri);
         return new Promise((resolve, reject) => {
           if (cancelled) return resolve(undefined);
-          request = http.get(url, (response) => {
+          request = http.get(url, { agent: false }, (response) => {
             const expected = Number(response.headers['content-length'] ?? -1);
             const out = fs.createWriteStream(target);
             let written = 0;

@@ -8,7 +8,7 @@ function nodeFetch(input, init = {}) {
   const headers = {};
   new Headers(init.headers ?? {}).forEach((value, key) => (headers[key] = value));
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: init.method ?? 'GET', headers }, (res) => {
+    const req = http.request(url, { method: init.method ?? 'GET', headers, agent: false }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (body += c));
