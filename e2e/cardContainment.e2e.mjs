@@ -177,20 +177,26 @@ test('a refresh written with character references and an in-page anchor leave th
   }
 });
 
-test('links that would connect on their own get no TCP connection from the card page', async (app) => {
+test('links and frames that would connect on their own get no TCP connection from the card page', async (app) => {
   const listener = await startListener();
   const u = listener.url;
   try {
-    // The listener is seen by the browser: a plain page of the same browser connects at once.
     const template = `<div id="q">{{Front}}</div>
       <link rel="preconnect" href="${u}">
       <link rel="dns-prefetch preconnect" href="//127.0.0.1:${listener.port}">
       <link rel="&#112;reconnect" href="${u}" crossorigin>
       <link rel=prefetch href="${u}/prefetch">
-      <link rel=prerender href="${u}/prerender">`;
-    const { page, context, card } = await openStudy(app, { qfmt: template, afmt: BACK }, [['Linked front', 'Linked back']]);
+      <link rel=prerender href="${u}/prerender">
+      <iframe src="${u}/frame"></iframe>
+      <iframe srcdoc="<script>location.href = '${u}/srcdoc';</script>"></iframe>
+      <p id="styled">styled</p>
+      <script>document.body.setAttribute('data-report', '{"ran":true}');</script>`;
+    const { page, context, card } = await openStudy(app, { qfmt: template, afmt: BACK, css: '#styled { color: rgb(4, 5, 6); }' }, [['Linked front', 'Linked back']]);
     await page.waitForTimeout(2000);
     assert.equal(listener.connections(), 0, 'the card page opened a connection');
+    // The card's own script and style still run.
+    assert.deepEqual(await report(card), { ran: true });
+    assert.equal(await card.locator('#styled').evaluate((e) => getComputedStyle(e).color), 'rgb(4, 5, 6)');
     await card.locator('#q').click();
     await card.locator('#a').waitFor();
     await page.waitForTimeout(1500);

@@ -81,6 +81,7 @@ describe("the deck's markup loses what would navigate the page or connect on its
       httpEquiv: elements.filter((e) => e.tagName === 'meta' && attr(e, 'http-equiv') !== undefined).map((e) => attr(e, 'http-equiv')),
       bases: elements.filter((e) => e.tagName === 'base').length,
       links: elements.filter((e) => e.tagName === 'link').map((e) => attr(e, 'rel')),
+      frames: elements.filter((e) => e.tagName === 'iframe' || e.tagName === 'frame').length,
     };
   }
   const OWN = ['Content-Security-Policy', 'x-dns-prefetch-control'];
@@ -96,10 +97,11 @@ describe("the deck's markup loses what would navigate the page or connect on its
     ['inside a template', '<template><meta http-equiv=refresh content=0></template>'],
     ['another policy of its own', '<meta http-equiv="x-dns-prefetch-control" content="on"><meta http-equiv="content-security-policy" content="x">'],
     ['a base address', '<base href="https://x.test/">'],
+    ['frames, also one given as text', '<iframe src="http://127.0.0.1:9/"></iframe><IFRAME srcdoc="&lt;script&gt;location.href=1&lt;/script&gt;"></IFRAME>'],
     ['speculative links', '<link rel="preconnect" href="http://127.0.0.1:9"><link rel="stylesheet DNS-Prefetch" href="//x.test"><link rel=prerender href=/p><link rel="&#112;refetch" href=/q>'],
   ])('%s', (_, markup) => {
     const text = page(`<p id="kept">before</p>${markup}<p>after</p>`);
-    expect(found(text)).toEqual({ httpEquiv: OWN, bases: 0, links: [] });
+    expect(found(text)).toEqual({ httpEquiv: OWN, bases: 0, links: [], frames: 0 });
     expect(text).toContain('<p id="kept">before</p>');
     expect(text).toContain('<p>after</p>');
     expect(text).toContain('var TOKEN = "t";');
@@ -116,7 +118,7 @@ describe("the deck's markup loses what would navigate the page or connect on its
       '<p>http-equiv="refresh"</p><script>var s = \'<meta http-equiv=refresh content=0>\';</script>' +
       '<link rel="stylesheet" href="x.css"><meta name="author" content="me"><textarea><base href="x"></textarea>';
     const text = page(harmless);
-    expect(found(text)).toEqual({ httpEquiv: OWN, bases: 0, links: ['stylesheet'] });
+    expect(found(text)).toEqual({ httpEquiv: OWN, bases: 0, links: ['stylesheet'], frames: 0 });
     expect(text).toContain(`<div class="card">${harmless}</div>`);
     const plain = page('<b>$& {{Front}}</b><img src="data:image/png;base64,AAAA">');
     expect(plain).toContain('<div class="card"><b>$& f</b><img src="data:image/png;base64,AAAA"></div>');

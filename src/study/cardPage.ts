@@ -358,11 +358,15 @@ const attributeOf = (element: DefaultTreeAdapterTypes.Element, name: string) =>
 
 /**
  * A deck element that would act on the page beyond showing it: a meta with "http-equiv" (a refresh
- * navigates; the page's own policy and prefetch setting are not the deck's to change), a base, or
- * a speculative link.
+ * navigates; the page's own policy and prefetch setting are not the deck's to change), a base, a
+ * speculative link, or a frame (the policy refuses every frame load, but only after the browser has
+ * connected to its host; a frame given as text would run scripts the bridge does not watch).
  */
 function isHazard(element: DefaultTreeAdapterTypes.Element): boolean {
   switch (element.tagName) {
+    case 'iframe':
+    case 'frame':
+      return true;
     case 'meta':
       return attributeOf(element, 'http-equiv') !== undefined;
     case 'base':
@@ -404,7 +408,7 @@ function removeHazards(document: DefaultTreeAdapterTypes.Document): boolean {
 
 // A tag name is written literally (no character references), so a deck text without one of these
 // tags holds none of the hazards, and the common page is never parsed.
-const HAZARD_TAG = /<(?:meta|base|link)(?:[\t\n\f\r />]|$)/i;
+const HAZARD_TAG = /<(?:meta|base|link|i?frame)(?:[\t\n\f\r />]|$)/i;
 
 /**
  * The page text with the deck's hazards removed. The page is parsed as the browser parses it (a
