@@ -107,6 +107,22 @@ describe("the deck's markup loses what would navigate the page or connect on its
     expect(text).toContain('var TOKEN = "t";');
   });
 
+  test('long inlined pictures are kept byte for byte, whatever markup stands around them', () => {
+    const payload = 'iVBOR/w0+KGgo='.repeat(40);
+    const picture = `src="data:image/png;base64,${payload}"`;
+    for (const markup of [
+      `<img ${picture}><meta http-equiv=refresh content=0>`,
+      `<svg><gsrc="data:x;base64,${payload}"/><style><meta http-equiv=refresh content=0></style></svg>`,
+      `<svg><g ${picture}/><![CDATA[ > <meta http-equiv=refresh content=0> ]]></svg>`,
+      `<!-- <img ${picture}> --><link rel=preconnect href=//x.test><div title=${picture}></div>`,
+    ]) {
+      const text = page(markup);
+      expect(found(text)).toEqual({ httpEquiv: OWN, bases: 0, links: [], frames: 0 });
+      expect(text).toContain(payload);
+      expect(text).not.toContain('rofapayload');
+    }
+  });
+
   test('markup that breaks out of the style sheet is taken out too, and the rules stay', () => {
     const text = page('{{Front}}', '.card { color: red } </style><meta http-equiv="refresh" content="0;url=https://x.test"><style>b { x: 1 }');
     expect(found(text).httpEquiv).toEqual(OWN);

@@ -417,14 +417,54 @@ const HAZARD_TAG = /<(?:meta|base|link|i?frame)(?:[\t\n\f\r />]|$)/i;
  * is left; a page that does not settle loses the deck's part.
  */
 function withoutHazards(build: (css: string, html: string) => string, css: string, html: string): string {
-  let text = build(css, html);
-  if (!HAZARD_TAG.test(css) && !HAZARD_TAG.test(html)) return text;
+  const whole = build(css, html);
+  if (!HAZARD_TAG.test(css) && !HAZARD_TAG.test(html)) return whole;
+  const { text: short, restore } = setPayloadsAside(whole);
+  let text = short;
   for (let round = 0; round < 3; round++) {
     const document = parseHtml(text);
-    if (!removeHazards(document)) return text;
+    if (!removeHazards(document)) return round === 0 ? whole : restore(text);
     text = serializeHtml(document);
   }
-  return removeHazards(parseHtml(text)) ? build('', '') : text;
+  return removeHazards(parseHtml(text)) ? build('', '') : restore(text);
+}
+
+// The payload of a data URI in a double-quoted source, as the media pass writes pictures and sounds.
+const PAYLOAD_HEAD = ';base64,';
+const MIN_PAYLOAD = 256;
+
+const isPayloadCode = (c: number) =>
+  (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 43 || c === 47 || c === 61;
+
+/**
+ * The page with every long data URI payload (one that a quote ends) replaced by a short name of
+ * lower-case letters and digits (a tag name is lower-cased), and the way back: parsing a page with its pictures inlined would take most
+ * of a second. The swap does not change how the page parses: a payload's "+", "/" and "=" act like
+ * letters wherever a "src=" and a quote can put them (a quoted value, a tag name, an unquoted value,
+ * any text), and it holds no "<", ">", "&", "-", "]" or quote.
+ */
+function setPayloadsAside(text: string): { text: string; restore: (text: string) => string } {
+  let prefix: string;
+  do prefix = `rofapayload${Math.floor(Math.random() * 1e12).toString(36)}x`;
+  while (text.includes(prefix));
+  const payloads: string[] = [];
+  const parts: string[] = [];
+  let from = 0;
+  for (let at = text.indexOf(PAYLOAD_HEAD); at >= 0; at = text.indexOf(PAYLOAD_HEAD, at)) {
+    const start = at + PAYLOAD_HEAD.length;
+    let end = start;
+    while (end < text.length && isPayloadCode(text.charCodeAt(end))) end++;
+    if (end - start >= MIN_PAYLOAD && text.charCodeAt(end) === 34) {
+      parts.push(text.slice(from, start), `${prefix}${payloads.length}y`);
+      payloads.push(text.slice(start, end));
+      from = end;
+    }
+    at = end;
+  }
+  if (payloads.length === 0) return { text, restore: (page) => page };
+  parts.push(text.slice(from));
+  const name = new RegExp(`${prefix}(\\d+)y`, 'g');
+  return { text: parts.join(''), restore: (page) => page.replace(name, (_, i: string) => payloads[Number(i)] ?? '') };
 }
 
 export function getHTMLTemplate({
