@@ -141,6 +141,7 @@ export function generateHTMLTemplate({
 <head>
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${policy(nonce)}">
+<meta http-equiv="x-dns-prefetch-control" content="off">
 <title>RN Rich Text Editor</title>
 <meta name="viewport" content="width=device-width,user-scalable=no,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0">
 <style>${styleText(baseStyles(c, backgroundColor, caretColor) + placeholderRule + '\n' + CSS)}</style>

@@ -15,8 +15,8 @@ const model: CardModel = {
 
 const html = (): string => screen.getByTestId('card-page').props.html;
 const tokenOf = (page: string) => /var TOKEN = "([0-9a-f]+)";/.exec(page)?.[1];
-const message = (type: string, token: string | undefined, data = '') =>
-  fireEvent(screen.getByTestId('card-page'), 'message', JSON.stringify({ type, data, token }));
+const message = (type: string, token: string | undefined, data = '', userTap = false) =>
+  fireEvent(screen.getByTestId('card-page'), 'message', JSON.stringify({ type, data, token }), { userTap });
 
 function setup(overrides: Partial<CardProps> = {}) {
   const onTapShowAnswer = jest.fn();
@@ -95,6 +95,11 @@ test('a page that navigated away is built again without the deck scripts, for th
   expect(html()).toContain(`<script nonce="${tokenOf(html())}">`);
   expect(html()).toContain('front A');
 
+  // Leaving again even so: the deck's markup goes too, the app's page stays and still turns.
+  fireEvent(screen.getByTestId('card-page'), 'pageLeft');
+  await waitFor(() => expect(html()).not.toContain('front A'));
+  expect(html()).toContain('<div class="card"></div>');
+
   rerender(<Card {...props} activeCard={{ id: 'B' }} fldsMap={{ Front: 'front B', Back: '' }} />);
   await waitFor(() => expect(html()).toContain('front B'));
   expect(html()).toContain("script-src 'unsafe-inline' 'unsafe-eval'");
@@ -104,10 +109,13 @@ test('only a tapped http(s) link of the current page is handed to the system', a
   setup();
   await waitFor(() => expect(html()).toContain('front A'));
   const token = tokenOf(html());
-  message('OpenLink', token, 'https://example.test/page');
-  message('OpenLink', undefined, 'https://example.test/forged');
-  message('OpenLink', token, 'file:///etc/passwd');
-  message('OpenLink', token, 'javascript:alert(1)');
+  message('OpenLink', token, 'https://example.test/page', true);
+  // With the page's token but no tap the web view saw: not opened.
+  message('OpenLink', token, 'https://example.test/untapped');
+  message('OpenLink', undefined, 'https://example.test/forged', true);
+  message('OpenLink', token, 'file:///etc/passwd', true);
+  message('OpenLink', token, 'javascript:alert(1)', true);
+  message('OpenLink', token, `https://example.test/${'x'.repeat(5000)}`, true);
   await waitFor(() => expect(openedExternalUrls).toEqual(['https://example.test/page']));
 });
 

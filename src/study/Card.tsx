@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { openExternalUrl, PageWebView } from '@/platform/webview';
+import { openExternalUrl, PageWebView, type PageMessageContext } from '@/platform/webview';
 import { colors } from '@/ui/constants';
 
 import { inlineCardMedia, stripCardMedia } from './cardMedia';
-import { getBlankPageHtml, getCardHtml, parseCardPageMessage } from './cardPage';
+import { cdnMediaSource, getBlankPageHtml, getCardHtml, parseCardPageMessage } from './cardPage';
 import { emptyFieldsMap, seededRandom, type CardModel, type FieldsMap } from './cardTemplate';
 
 export type CardProps = {
@@ -33,6 +33,8 @@ export type CardProps = {
    */
   onReadyChange?: (readyCardId: string | null) => void;
 };
+
+const MEDIA_SOURCE = cdnMediaSource();
 
 type Pass = { key: string; map: FieldsMap; token: string };
 
@@ -90,11 +92,15 @@ export function Card({
     onReadyChange?.(readyCardId);
   }, [readyCardId, ready, onReadyChange]);
 
-  // A page that tried to leave (its scripts navigated it) is built again without the deck's scripts.
-  const [containedKey, setContainedKey] = useState<string | null>(null);
-  const deckScripts = !(ready && containedKey === passKey);
+  // A page that tried to leave (its scripts navigated it) or flooded the app with messages is built
+  // again without the deck's scripts; one that leaves even so, without the deck's markup.
+  const [contained, setContained] = useState<{ key: string; level: 1 | 2 } | null>(null);
+  const level = ready && contained?.key === passKey ? contained.level : 0;
+  const deckScripts = level === 0;
+  const deckMarkup = level < 2;
   const handlePageLeft = useCallback(() => {
-    if (ready) setContainedKey(passKey);
+    if (!ready) return;
+    setContained((current) => ({ key: passKey, level: current?.key === passKey ? 2 : 1 }));
   }, [ready, passKey]);
 
   const modelKey = modelKeyOf(model);
@@ -111,18 +117,19 @@ export function Card({
       random: seededRandom(pass.key),
       token: pass.token,
       deckScripts,
+      deckMarkup,
     });
     // The note type is compared by content (modelKey).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, pass, modelKey, hasModel, showBackSide, autoPlayAudio, isPreview, deckScripts]);
+  }, [ready, pass, modelKey, hasModel, showBackSide, autoPlayAudio, isPreview, deckScripts, deckMarkup]);
 
   const handleMessage = useCallback(
-    (text: string) => {
+    (text: string, { userTap }: PageMessageContext) => {
       const message = parseCardPageMessage(text);
       if (!message || !ready || !pass || message.token !== pass.token) return;
       if (message.type === 'ShowAnswer') onTapShowAnswer();
-      // The layer hands on http(s) addresses only.
-      else if (message.type === 'OpenLink') void openExternalUrl(message.data);
+      // A link opens only for a tap the web view itself saw; the layer hands on http(s) addresses only.
+      else if (message.type === 'OpenLink' && userTap) void openExternalUrl(message.data);
     },
     [ready, pass, onTapShowAnswer],
   );
@@ -132,7 +139,14 @@ export function Card({
   }, [ready, onTapShowAnswer]);
 
   const page = hasModel ? (
-    <PageWebView html={html} onMessage={handleMessage} onPageLeft={handlePageLeft} style={styles.page} testID="card-page" />
+    <PageWebView
+      html={html}
+      onMessage={handleMessage}
+      onPageLeft={handlePageLeft}
+      mediaSource={MEDIA_SOURCE}
+      style={styles.page}
+      testID="card-page"
+    />
   ) : null;
 
   if (isPreview) return <View style={[styles.frame, style]}>{page}</View>;

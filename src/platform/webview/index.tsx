@@ -1,56 +1,92 @@
-import { useCallback, useMemo } from 'react';
-import { Linking } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Linking, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isHttpAddress, isPageItself } from './policy';
+import { isHttpAddress, MAX_PAGE_MESSAGE_LENGTH, mayLoadInPage, messageRate, TAP_WINDOW_MS } from './policy';
 import type { OpenExternalUrl, PageWebViewProps } from './types';
 
-export type { OpenExternalUrl, PageWebViewProps } from './types';
+export type { OpenExternalUrl, PageMessageContext, PageWebViewProps } from './types';
 
 // The app's own script after each load: no text of the page can be selected.
 const AFTER_LOAD = `(function(){var b=document.body;if(b){b.style.webkitUserSelect='none';b.style.userSelect='none';}})();true;`;
 
 const BASE_URL = 'about:blank';
 
-export function PageWebView({ html, onMessage, onLoad, style, testID }: PageWebViewProps) {
+/**
+ * The web view's settings that keep the page contained, apart from its source and handlers: no file
+ * access, storage, cookies, cache, extra windows, mixed content or debugging; every address reaches
+ * the request filter (`originWhitelist`), so the library itself never opens one outside.
+ */
+export const LOCKED_DOWN_PROPS = {
+  originWhitelist: ['*'] as string[],
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  setSupportMultipleWindows: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  domStorageEnabled: false,
+  thirdPartyCookiesEnabled: false,
+  sharedCookiesEnabled: false,
+  incognito: true,
+  geolocationEnabled: false,
+  cacheEnabled: false,
+  allowsLinkPreview: false,
+  dataDetectorTypes: 'none',
+  webviewDebuggingEnabled: false,
+  allowsBackForwardNavigationGestures: false,
+} as const;
+
+export function PageWebView({ html, onMessage, onLoad, onPageLeft, mediaSource = null, style, testID }: PageWebViewProps) {
   // A new source object reloads the page: keep it while the text is the same.
   const source = useMemo(() => ({ html, baseUrl: BASE_URL }), [html]);
-  const shouldStart = useCallback((request: ShouldStartLoadRequest) => isPageItself(request.url), []);
-  const handleMessage = useCallback((event: WebViewMessageEvent) => onMessage(event.nativeEvent.data), [onMessage]);
+  const shouldStart = useCallback((request: ShouldStartLoadRequest) => mayLoadInPage(request, mediaSource), [mediaSource]);
+  // Touches on the web view reach its parent view here as well as the page: the app's own record
+  // of the learner's taps, which no page script can write.
+  const lastTouch = useRef(-Infinity);
+  const handleTouch = useCallback(() => {
+    lastTouch.current = Date.now();
+  }, []);
+  // A page that floods the app is torn down: a new web view, and a page text from the caller.
+  const [generation, setGeneration] = useState(0);
+  const rate = useMemo(() => messageRate(), [generation]); // eslint-disable-line react-hooks/exhaustive-deps
+  const handleMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      if (!rate.count()) {
+        setGeneration((g) => g + 1);
+        onPageLeft?.();
+        return;
+      }
+      const text = event.nativeEvent.data;
+      if (typeof text !== 'string' || text.length > MAX_PAGE_MESSAGE_LENGTH) return;
+      onMessage(text, { userTap: Date.now() - lastTouch.current <= TAP_WINDOW_MS });
+    },
+    [rate, onMessage, onPageLeft],
+  );
   return (
-    <WebView
-      testID={testID}
-      style={style}
-      source={source}
-      // Every address reaches shouldStart, so the library itself never opens one outside.
-      originWhitelist={['*']}
-      onShouldStartLoadWithRequest={shouldStart}
-      onMessage={handleMessage}
-      onLoadEnd={onLoad}
-      injectedJavaScript={AFTER_LOAD}
-      javaScriptEnabled
-      javaScriptCanOpenWindowsAutomatically={false}
-      setSupportMultipleWindows={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
-      domStorageEnabled={false}
-      thirdPartyCookiesEnabled={false}
-      sharedCookiesEnabled={false}
-      geolocationEnabled={false}
-      cacheEnabled={false}
-      allowsLinkPreview={false}
-      dataDetectorTypes="none"
-      webviewDebuggingEnabled={false}
-      allowsInlineMediaPlayback
-      mediaPlaybackRequiresUserAction={false}
-      automaticallyAdjustContentInsets={false}
-      contentInsetAdjustmentBehavior="never"
-    />
+    <View style={style} onTouchStart={handleTouch} onTouchEnd={handleTouch}>
+      <WebView
+        key={generation}
+        testID={testID}
+        style={FILL}
+        source={source}
+        {...LOCKED_DOWN_PROPS}
+        onShouldStartLoadWithRequest={shouldStart}
+        onMessage={handleMessage}
+        onLoadEnd={onLoad}
+        injectedJavaScript={AFTER_LOAD}
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction={false}
+        automaticallyAdjustContentInsets={false}
+        contentInsetAdjustmentBehavior="never"
+      />
+    </View>
   );
 }
+
+const FILL = { flex: 1, backgroundColor: 'transparent' } as const;
 
 export const openExternalUrl: OpenExternalUrl = async (url) => {
   if (!isHttpAddress(url)) return;

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { isHttpAddress } from './policy';
+import { isHttpAddress, MAX_PAGE_MESSAGE_LENGTH, MAX_PAGE_MESSAGES_PER_WINDOW, messageRate, RATE_WINDOW_MS } from './policy';
 import type { OpenExternalUrl, PageWebViewProps } from './types';
 
-export type { OpenExternalUrl, PageWebViewProps } from './types';
+export type { OpenExternalUrl, PageMessageContext, PageWebViewProps } from './types';
 
 // The page runs two frames deep, both sandboxed with scripts but without same-origin, so each has an
 // opaque origin: no access to the app's storage, cookies or document, no windows, forms or top-level
@@ -12,6 +12,9 @@ export type { OpenExternalUrl, PageWebViewProps } from './types';
 // load of the inner frame (the page) against it, so a page that navigates itself reaches no address;
 // the inner frame then shows an error, and the outer one reports that the page left. The outer frame
 // passes the page's message texts up, wrapped, so a message of its own cannot be forged by the page.
+// It drops a text above the size limit without reading it further, and removes a page that posts
+// faster than any tap could (reported as "flood"); the app counts and limits the same way, also what
+// the page posts to it directly.
 
 const SHELL_POLICY = "frame-src 'none'; child-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'";
 
@@ -21,22 +24,38 @@ function shellHtml(html: string): string {
   const page = JSON.stringify(html).replace(/</g, '\\u003c');
   return `<!DOCTYPE html><html><head><meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${SHELL_POLICY}">
+<meta http-equiv="x-dns-prefetch-control" content="off">
 <style>html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:transparent}
 iframe{border:0;width:100%;height:100%;display:block;background:transparent}</style></head><body><script>
 (function () {
+  var LIMIT = ${MAX_PAGE_MESSAGE_LENGTH}, PER_WINDOW = ${MAX_PAGE_MESSAGES_PER_WINDOW}, WINDOW_MS = ${RATE_WINDOW_MS};
   var frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-scripts');
   frame.setAttribute('allow', 'autoplay');
   frame.setAttribute('title', 'card page');
-  var loads = 0;
+  frame.setAttribute('referrerpolicy', 'no-referrer');
+  var loads = 0, windowStart = 0, inWindow = 0, gone = false;
   frame.addEventListener('load', function () {
     loads += 1;
-    parent.postMessage({ from: 'shell', event: loads === 1 ? 'load' : 'left' }, '*');
+    if (!gone) parent.postMessage({ from: 'shell', event: loads === 1 ? 'load' : 'left' }, '*');
   });
   window.addEventListener('message', function (event) {
-    if (event.source === frame.contentWindow && typeof event.data === 'string') {
-      parent.postMessage({ from: 'page', text: event.data }, '*');
+    if (gone || event.source !== frame.contentWindow) return;
+    var text = event.data;
+    var fits = typeof text === 'string' && text.length <= LIMIT;
+    var now = Date.now();
+    if (now - windowStart >= WINDOW_MS) { windowStart = now; inWindow = 0; }
+    // No page of ours posts anything large: such a text weighs as much as many.
+    inWindow += fits ? 1 : 10;
+    if (inWindow > PER_WINDOW) {
+      gone = true;
+      frame.remove();
+      parent.postMessage({ from: 'shell', event: 'flood' }, '*');
+      return;
     }
+    if (!fits) return;
+    var activation = navigator.userActivation;
+    parent.postMessage({ from: 'page', text: text, tap: !!(activation && activation.isActive) }, '*');
   });
   frame.srcdoc = ${page};
   document.body.appendChild(frame);
@@ -44,7 +63,13 @@ iframe{border:0;width:100%;height:100%;display:block;background:transparent}</st
 </script></body></html>`;
 }
 
-type ShellMessage = { from: 'shell'; event: 'load' | 'left' } | { from: 'page'; text: string };
+type ShellMessage = { from: 'shell'; event: 'load' | 'left' | 'flood' } | { from: 'page'; text: string; tap?: boolean };
+
+/** True while the browser holds a user activation of this window (set by a tap in any of its frames). */
+function activeUserGesture(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return activation ? activation.isActive : false;
+}
 
 export function PageWebView({ html, onMessage, onLoad, onPageLeft, style, testID }: PageWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -54,29 +79,56 @@ export function PageWebView({ html, onMessage, onLoad, onPageLeft, style, testID
     handlers.current = { onMessage, onLoad, onPageLeft };
   }, [onMessage, onLoad, onPageLeft]);
 
+  // Each page gets frames of its own, built once per page text: a frame whose text changes while its
+  // last page is still loading can be left without a rendered page. A flooding page gets new frames.
+  const [shown, setShown] = useState(() => ({ html, shell: shellHtml(html), generation: 0 }));
+  if (shown.html !== html) setShown({ html, shell: shellHtml(html), generation: shown.generation + 1 });
+  const generation = shown.generation;
+
   useEffect(() => {
+    const rate = messageRate();
+    let flooded = false;
+    const flood = () => {
+      if (flooded) return;
+      flooded = true;
+      setShown((current) => (current.generation === generation ? { ...current, generation: current.generation + 1 } : current));
+      handlers.current.onPageLeft?.();
+    };
     const listener = (event: MessageEvent) => {
       const shell = frame.current?.contentWindow;
-      if (!shell || event.source !== shell) return;
+      if (!shell || flooded) return;
+      if (event.source !== shell) {
+        // The page may post to the app directly: never read, but counted.
+        let fromPage = false;
+        try {
+          fromPage = event.source !== null && event.source === shell.frames[0];
+        } catch {
+          fromPage = false;
+        }
+        if (fromPage && !rate.count()) flood();
+        return;
+      }
+      if (!rate.count()) {
+        flood();
+        return;
+      }
       const data = event.data as ShellMessage | null;
       if (!data || typeof data !== 'object') return;
-      if (data.from === 'page' && typeof data.text === 'string') handlers.current.onMessage(data.text);
-      else if (data.from === 'shell' && data.event === 'load') handlers.current.onLoad?.();
+      if (data.from === 'page') {
+        if (typeof data.text !== 'string' || data.text.length > MAX_PAGE_MESSAGE_LENGTH) return;
+        handlers.current.onMessage(data.text, { userTap: data.tap === true && activeUserGesture() });
+      } else if (data.from === 'shell' && data.event === 'load') handlers.current.onLoad?.();
       else if (data.from === 'shell' && data.event === 'left') handlers.current.onPageLeft?.();
+      else if (data.from === 'shell' && data.event === 'flood') flood();
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
-
-  // Each page gets frames of its own, built once per page text: a frame whose text changes while its
-  // last page is still loading can be left without a rendered page.
-  const [shown, setShown] = useState(() => ({ html, shell: shellHtml(html), generation: 0 }));
-  if (shown.html !== html) setShown({ html, shell: shellHtml(html), generation: shown.generation + 1 });
+  }, [generation]);
 
   return (
     <View style={style} testID={testID}>
       <iframe
-        key={shown.generation}
+        key={generation}
         ref={frame}
         title="card"
         srcDoc={shown.shell}
@@ -91,5 +143,6 @@ export function PageWebView({ html, onMessage, onLoad, onPageLeft, style, testID
 
 export const openExternalUrl: OpenExternalUrl = async (url) => {
   if (!isHttpAddress(url)) return;
+  // Opening a window uses up the learner's tap: one tap opens at most one window.
   window.open(url, '_blank', 'noopener,noreferrer');
 };
