@@ -5,6 +5,7 @@ import type { GoogleSignInService } from './types';
 export type * from './types';
 
 export const googleSignIn: GoogleSignInService = {
+  available: true,
   configure: ({ webClientId, offlineAccess }) => GoogleSignin.configure({ webClientId, offlineAccess }),
   hasPlayServices: async () => {
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
