@@ -18,13 +18,17 @@ test('signed out: sign-in is offered, and reminders turn back off with the notic
   await page.getByText(/^App Version /).waitFor();
   await app.shot(page, '1-signed-out');
 
-  // The sheet's only option closes it; the browser has no Google account chooser, so nothing changes.
+  // The sheet's only option closes it; the browser has no Google account chooser, so it says so and
+  // nothing changes.
   await page.getByText('Create account or login').click();
   await page.getByText('Continue with Google').waitFor();
   await page.waitForTimeout(600); // the sheet slides in
   await app.shot(page, '2-sign-in-sheet');
   await page.getByText('Continue with Google').click();
   await page.getByText('Continue with Google').waitFor({ state: 'hidden' });
+  await page.getByText('Google sign-in is not available here').waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('Google sign-in is not available here').waitFor({ state: 'hidden' });
   await page.getByText('Create account or login').waitFor();
   assert.equal(await page.getByText('Sign Out').count(), 0);
 

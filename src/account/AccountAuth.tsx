@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarEmoji: { fontSize: 24 },
+  avatarEmoji: { fontFamily: 'SFProText-Regular', fontSize: 24 },
   nickname: { fontFamily: 'SFProText-Regular', fontSize: 17, lineHeight: 22, fontWeight: '600', color: colors.textIcon.dark },
 });

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   box: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 12 },
   title: { fontFamily: 'SFProText-Regular', fontWeight: '700', fontSize: 17, color: '#333740' },
   line: { fontFamily: 'SFProText-Regular', fontSize: 15, color: '#333740' },
-  field: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, height: 44, paddingHorizontal: 12, fontSize: 15 },
+  field: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, height: 44, paddingHorizontal: 12, fontFamily: 'SFProText-Regular', fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, height: 36, justifyContent: 'center' },
   buttonText: { fontFamily: 'SFProText-Regular', fontSize: 15, fontWeight: '600', color: '#4255FF' },

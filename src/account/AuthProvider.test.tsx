@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AUTH_ANDROID_GOOGLE_CLIENT_ID } from '@/app/settings';
+import { shownAlerts } from '@/platform/alert/index.node';
 import { googleSignInFake } from '@/platform/googleSignIn/index.node';
 import { hostedAuthFake } from '@/platform/hostedAuth/index.node';
 
@@ -103,6 +104,21 @@ test.each([
   await flush();
   expect(state().s).toBeNull();
   expect(errors.mock.calls.flat().join(' ')).toContain(text);
+});
+
+test('where the platform has no Google sign-in, the press explains it and nothing is attempted', async () => {
+  await mount();
+  googleSignInFake.available = false;
+  shownAlerts.length = 0;
+  await act(() => auth.signInWithGoogle());
+  expect(googleSignInFake.signIns).toBe(0);
+  expect(shownAlerts).toEqual([
+    expect.objectContaining({
+      title: 'Google sign-in is not available here',
+      message: 'The browser version cannot sign in with Google. Sign in from the app on your phone.',
+    }),
+  ]);
+  expect(state().s).toBeNull();
 });
 
 test('sign-out clears the session and profile; a failing sign-out leaves both and logs "Auth Error:"', async () => {

@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { AUTH_ANDROID_GOOGLE_CLIENT_ID } from '@/app/settings';
+import { t } from '@/i18n';
+import { showAlert } from '@/platform/alert';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { hostedAuth, type HostedSession, type Profile } from '@/platform/hostedAuth';
 
@@ -92,6 +94,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [applySession, fetchUserProfile]);
 
   const signInWithGoogle = useCallback(async () => {
+    if (!googleSignIn.available) {
+      showAlert(t('account_google_unavailable_title'), t('account_google_unavailable_message'), [{ text: t('ok') }]);
+      return;
+    }
     try {
       await googleSignIn.hasPlayServices();
       const { idToken } = await googleSignIn.signIn();

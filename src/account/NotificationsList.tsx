@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
   box: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#000000', borderRadius: 10, padding: 10 },
   empty: { marginTop: 10 },
   item: { marginBottom: 10 },
-  heading: { fontWeight: 'bold', fontSize: 16 },
+  heading: { fontWeight: 'bold', fontFamily: 'SFProText-Regular', fontSize: 16 },
 });

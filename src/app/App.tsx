@@ -13,6 +13,7 @@ import { AuthProvider } from '@/account/AuthProvider';
 import { useResetEpoch } from '@/account/resetEpoch';
 import { AppDatabaseProvider } from '@/database/AppDatabaseProvider';
 import { DBManipulations } from '@/database/DBManipulations';
+import { sweepImportLeftovers } from '@/import/sweepImportLeftovers';
 import { useImportDownloadMedia } from '@/media/useImportDownloadMedia';
 import { NotificationHandler } from '@/notifications/NotificationHandler';
 import { AlertHost } from '@/platform/alert';
@@ -23,6 +24,8 @@ import { navigationIntegration, startCrashReporter, wrapRoot } from './crashRepo
 import { Navigation } from './Navigation';
 
 startCrashReporter();
+// Once per start, before the learner can begin an import.
+void sweepImportLeftovers();
 
 function App() {
   // Runs on every start, also while the migration gate still holds the tree back.

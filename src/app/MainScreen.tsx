@@ -59,7 +59,8 @@ export function MainScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background.superLight },
-  scene: { backgroundColor: 'transparent' },
+  // Opaque: on the web the tabs not shown stay mounted underneath the one shown.
+  scene: { backgroundColor: '#FFFFFF' },
   tabBar: {
     position: 'absolute',
     borderTopLeftRadius: 30,

@@ -381,4 +381,8 @@ export const en: Record<string, string> = {
   aiTemplateToolbar_cannot_generate_card_empty_field: 'Fill in the Front or Back field first',
   aiTemplatesSheet_addTemplateButtonDone: 'Added',
   aiTemplatesSheet_howItWorks_description: 'Make flashcards in one tap with your own AI templates',
+  account_google_unavailable_title: 'Google sign-in is not available here',
+  account_google_unavailable_message: 'The browser version cannot sign in with Google. Sign in from the app on your phone.',
+  notifications_unavailable_title: 'Reminders are not available here',
+  notifications_unavailable_message: 'The browser version cannot schedule reminders. Turn them on in the app on your phone.',
 };

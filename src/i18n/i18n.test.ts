@@ -53,8 +53,9 @@ describe('lookups', () => {
 });
 
 describe('the English table', () => {
-  test('holds exactly 326 non-empty texts', () => {
-    expect(Object.keys(en)).toHaveLength(326);
+  // 326 from the table, and 4 for what the browser build cannot do (Google sign-in, reminders).
+  test('holds exactly 330 non-empty texts', () => {
+    expect(Object.keys(en)).toHaveLength(330);
     for (const [key, text] of Object.entries(en)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
     }

@@ -186,7 +186,8 @@ export function prepareCollection(rows: CollectionFileRows, options: ImportSQLTo
   }
   // Callers open the new collection at its main deck; a collection without one is refused here,
   // before anything is written.
-  if (!findMainDeck(decks)) throw new Error('The collection has no deck besides the default deck');
+  const mainDeck = findMainDeck(decks);
+  if (!mainDeck) throw new Error('The collection has no deck besides the default deck');
 
   for (const [, model] of models) {
     if (isEmptyRef(model.did)) continue;
@@ -231,10 +232,13 @@ export function prepareCollection(rows: CollectionFileRows, options: ImportSQLTo
   for (const note of rows.notes) {
     const card = cardOfNote.get(keyOf(note.id));
     if (!card) throw new Error(`Note ${keyOf(note.id)} has no card`);
+    // A note without its note type has no fields or templates to show it with.
+    const mid = modelIds.get(keyOf(note.mid));
+    if (!mid) throw new Error(`Note ${keyOf(note.id)} has no note type (${keyOf(note.mid)})`);
     const guid = toText(note.guid);
     notes.push({
       guid: guid || generateToken(16),
-      mid: modelIds.get(keyOf(note.mid)) ?? '',
+      mid,
       mod: orElse(note.mod, now),
       usn: orElse(note.usn, -1),
       tags: toText(note.tags),
@@ -243,7 +247,8 @@ export function prepareCollection(rows: CollectionFileRows, options: ImportSQLTo
       csum: toNumber(note.csum),
       originalid: toNumber(note.id),
     });
-    const did = deckIds.get(keyOf(card.did)) ?? '';
+    // A deck the package does not list would hold the card in no collection: it goes to the main deck.
+    const did = deckIds.get(keyOf(card.did)) ?? mainDeck.id;
     const values: Record<string, unknown> = {
       did: did === DEFAULT_DECK_ID && defaultDeckCardsTo ? defaultDeckCardsTo : did,
       mod: orElse(card.mod, now),

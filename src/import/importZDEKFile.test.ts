@@ -177,6 +177,25 @@ describe('importing a package', () => {
     });
   });
 
+  test('a card whose deck the package does not list lands in the main deck, beside the listed ones', async () => {
+    const desc: PackageDescription = {
+      decks: [{ id: 301, name: 'Verbs' }, { id: 302, name: 'Verbs::Past' }],
+      notes: [
+        { fields: ['listed', '1'], cards: [{ deck: 302 }] },
+        { fields: ['unlisted', '2'], cards: [{ deck: 999 }] },
+      ],
+      mediaMap: {},
+    };
+    const { collectionItem: col } = await importFolder(unpacked(desc));
+    const { cards, notes } = await rowsOf(col!);
+    const front = (c: Cards) => notes.find((n) => n.id === c.nid)!.flds.split('\u001f')[0];
+    const deckOf = Object.fromEntries(cards.map((c) => [front(c), col!.decks[c.did].name]));
+    expect(deckOf).toEqual({ listed: 'Trip::Past', unlisted: 'Trip' });
+    expect(col!.mainDeck!.name).toBe('Trip');
+    // No card of the import is left outside its collection.
+    expect(await database.get('cards').query(Q.where('did', '')).fetchCount()).toBe(0);
+  });
+
   test('the last card row of a note wins; scheduling columns are copied but the card is new', async () => {
     const desc: PackageDescription = {
       notes: [
@@ -306,6 +325,7 @@ describe('a failed copy writes nothing', () => {
     { what: 'a truncated SQLite file', desc: presets.truncatedCollection, message: '' },
     { what: 'models that do not parse', desc: { notes: [{ fields: ['a'] }], rawJson: { models: '{"1": ' } }, message: 'JSON' },
     { what: 'a note without a card', desc: { notes: [{ fields: ['a'], cards: [] }] }, message: 'has no card' },
+    { what: 'a note whose note type is missing', desc: { notes: [{ fields: ['a', 'b'] }, { fields: ['c', 'd'], noteType: 77 }] }, message: 'has no note type' },
     { what: 'a package without decks', desc: { includeDefaultDeck: false, decks: [], rawJson: { decks: '{}' } }, message: 'no deck' },
     { what: 'a deck without a name', desc: { rawJson: { decks: '{"5": {"id": 5}}' } }, message: 'Checking decks structure: ' },
   ])('$what', async ({ desc, message }) => {

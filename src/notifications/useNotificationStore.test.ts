@@ -110,6 +110,21 @@ test('a refused permission turns the switch back off and offers the settings', a
   expect(pending()).toHaveLength(0);
 });
 
+test('where nothing can be scheduled, "Open settings" says so instead of doing nothing', async () => {
+  notificationsFake.available = false;
+  notificationsFake.requestAnswer = 'denied';
+  store().toggleReminder();
+  await settle();
+  shownAlerts[0].buttons?.[1].onPress?.();
+  await settle();
+  expect(systemFake.settingsOpened).toBe(0);
+  expect(shownAlerts[1]).toMatchObject({
+    title: 'Reminders are not available here',
+    message: 'The browser version cannot schedule reminders. Turn them on in the app on your phone.',
+  });
+  expect(store().reminderEnabled).toBe(false);
+});
+
 test('turning the switch off cancels the reminders and leaves the after-install campaign', async () => {
   useNotificationStore.setState({ reminderEnabled: true, pushToUseAppAfterInstallInitiated: false });
   await store().initializeCheck();

@@ -21,6 +21,12 @@ import {
 } from './compaigns';
 
 /** What the store reads from outside; tests pin the clock and the random source. */
+// Where nothing can be scheduled there is no settings page that would help: say so instead.
+const openSettings = () => {
+  if (notificationScheduler.available) void system.openSettings().catch(() => {});
+  else showAlert(t('notifications_unavailable_title'), t('notifications_unavailable_message'), [{ text: t('ok') }]);
+};
+
 export const notificationEnv = {
   now: () => new Date(),
   random: () => Math.random(),
@@ -130,7 +136,7 @@ export const useNotificationStore = create<NotificationState>()(
         if (modalOnDenied) {
           showAlert(t('notifications_disabledDialog_title'), t('notifications_disabledDialog_message'), [
             { text: t('notifications_disabledDialog_cancel'), style: 'cancel' },
-            { text: t('notifications_disabledDialog_openSettings'), onPress: () => void system.openSettings().catch(() => {}) },
+            { text: t('notifications_disabledDialog_openSettings'), onPress: openSettings },
           ]);
         }
         return { status };

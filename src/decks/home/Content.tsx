@@ -117,6 +117,7 @@ const styles = create({
   header: { paddingTop: '12@vs', paddingHorizontal: '20@vs' },
   title: {
     marginVertical: '24@vs',
+    fontFamily: 'SFProText-Regular',
     fontSize: '13@vs',
     fontWeight: '600',
     color: '#767E9E',

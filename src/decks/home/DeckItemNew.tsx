@@ -93,6 +93,7 @@ const styles = create({
   icon: { width: '36@vs', height: '36@vs' },
   texts: { flex: 1 },
   title: {
+    fontFamily: 'SFProText-Regular',
     fontSize: '15@vs',
     lineHeight: '20@vs',
     fontWeight: '500',

@@ -46,7 +46,7 @@ export function NoDecks({ style, onCreatePress }: NoDecksProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  text: { fontSize: 24, lineHeight: 32, fontWeight: '600', color: '#767E9E', textAlign: 'center' },
+  text: { fontFamily: 'SFProText-Regular', fontSize: 24, lineHeight: 32, fontWeight: '600', color: '#767E9E', textAlign: 'center' },
   link: { textDecorationLine: 'underline', fontWeight: '600', lineHeight: 36 },
   library: { color: '#609F6A' },
   create: { color: '#4255FF' },

@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
   legendRow: { flexDirection: 'row', alignItems: 'center' },
   secondRow: { marginTop: 8 },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  label: { marginLeft: 8, fontSize: 13, lineHeight: 20, color: '#767E9E' },
+  label: { marginLeft: 8, fontFamily: 'SFProText-Regular', fontSize: 13, lineHeight: 20, color: '#767E9E' },
 });
 
 /** Today's new cards and due reviews: a ring with their sum and a legend. */

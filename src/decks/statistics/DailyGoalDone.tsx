@@ -20,8 +20,8 @@ const styles = StyleSheet.create({
   left: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   trophy: { transform: [{ translateX: -28 }] },
   right: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: '#333740' },
-  line: { marginTop: 8, fontSize: 15, lineHeight: 20, color: '#949FC6' },
+  title: { fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, fontWeight: '600', color: '#333740' },
+  line: { marginTop: 8, fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, color: '#949FC6' },
   countdown: { height: 20 },
 });
 

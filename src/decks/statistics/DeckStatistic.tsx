@@ -12,7 +12,7 @@ export type DeckStatisticProps = {
 };
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, lineHeight: 24, fontWeight: '600', color: '#333740' },
+  title: { fontFamily: 'SFProText-Regular', fontSize: 17, lineHeight: 24, fontWeight: '600', color: '#333740' },
   panel: { marginTop: 12, height: 180, borderRadius: 8, backgroundColor: '#FFFFFF' },
 });
 

@@ -21,7 +21,7 @@ export type ListHeaderProps = {
 
 const styles = StyleSheet.create({
   name: { fontFamily: 'SFProText-Regular', fontSize: 24, lineHeight: 28, fontWeight: '600', color: '#333740' },
-  count: { marginTop: 12, fontSize: 13, lineHeight: 16, color: '#949FC6' },
+  count: { marginTop: 12, fontFamily: 'SFProText-Regular', fontSize: 13, lineHeight: 16, color: '#949FC6' },
   statistic: { marginTop: 16 },
   divider: { height: 1, marginVertical: 24, backgroundColor: '#E2EBF7' },
 });

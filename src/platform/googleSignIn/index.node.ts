@@ -6,6 +6,8 @@ export type * from './types';
 export const googleSignInFake = {
   configs: [] as GoogleSignInConfig[],
   playServices: true,
+  /** False plays the browser build, which has no account chooser. */
+  available: true,
   /** The next answer: an ID token, null for an answer without one, or an error (cancelled, in progress). */
   next: { idToken: 'google-id-token' as string | null } as { idToken: string | null } | Error,
   signIns: 0,
@@ -15,12 +17,16 @@ export const googleSignInFake = {
     this.configs = [];
     this.configureError = null;
     this.playServices = true;
+    this.available = true;
     this.next = { idToken: 'google-id-token' };
     this.signIns = 0;
   },
 };
 
 export const googleSignIn: GoogleSignInService = {
+  get available() {
+    return googleSignInFake.available;
+  },
   configure: (config) => {
     googleSignInFake.configs.push(config);
     if (googleSignInFake.configureError) throw googleSignInFake.configureError;

@@ -7,6 +7,7 @@ import type { GoogleSignInService } from './types';
 export type * from './types';
 
 export const googleSignIn: GoogleSignInService = {
+  available: true,
   // iOS finds its own client id nowhere else (this app ships no Google services file): without it
   // the native module refuses every sign-in. It is the same setting app.config.ts turns into the
   // URL scheme the sign-in returns through; Android ignores it.

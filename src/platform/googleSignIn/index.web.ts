@@ -2,9 +2,9 @@ import type { GoogleSignInService } from './types';
 
 export type * from './types';
 
-// The browser build has no Google account chooser: a sign-in attempt fails (written to the console
-// only) and the learner stays signed out.
+// The browser build has no Google account chooser: the sign-in buttons tell the learner so.
 export const googleSignIn: GoogleSignInService = {
+  available: false,
   configure: () => {},
   hasPlayServices: async () => {
     throw new Error('Google Sign-In is not available in the browser');

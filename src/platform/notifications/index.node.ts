@@ -9,6 +9,8 @@ export const notificationsFake = {
   /** What a permission request answers; the permission becomes it. */
   requestAnswer: 'granted' as PermissionStatus,
   permissionRequests: 0,
+  /** False plays the browser build, which cannot schedule anything. */
+  available: true,
   foregroundPolicy: null as ForegroundPolicy | null,
   /** Titles whose scheduling fails. */
   failTitles: new Set<string>(),
@@ -23,6 +25,7 @@ export const notificationsFake = {
     this.permission = 'granted';
     this.requestAnswer = 'granted';
     this.permissionRequests = 0;
+    this.available = true;
     this.failTitles.clear();
     this.listeners.clear();
     this.nextId = 1;
@@ -33,6 +36,9 @@ export const notificationsFake = {
 const tick = () => Promise.resolve();
 
 export const notificationScheduler: NotificationScheduler = {
+  get available() {
+    return notificationsFake.available;
+  },
   schedule: async ({ title, body, data, trigger }) => {
     await tick();
     if (notificationsFake.failTitles.has(title)) throw new Error(`Scheduling failed: ${title}`);

@@ -7,6 +7,7 @@ export type * from './types';
 const statusOf = (s: string): PermissionStatus => (s === 'granted' ? 'granted' : s === 'denied' ? 'denied' : 'undetermined');
 
 export const notificationScheduler: NotificationScheduler = {
+  available: true,
   schedule: ({ title, body, data, trigger }) =>
     Notifications.scheduleNotificationAsync({
       content: { title, body, data },

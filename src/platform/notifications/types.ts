@@ -21,6 +21,8 @@ export type ForegroundPolicy = { showAlert: boolean; playSound: boolean; setBadg
 
 /** The device's local notification scheduler. */
 export interface NotificationScheduler {
+  /** False where local notifications cannot be scheduled at all (the browser build). */
+  readonly available: boolean;
   schedule(request: NotificationRequest): Promise<string>;
   listScheduled(): Promise<ScheduledNotification[]>;
   cancel(identifier: string): Promise<void>;
