@@ -61,7 +61,7 @@ export function reducedCollection(
 
 /** The built-in catalogue, filtered and sorted, each record with its author. */
 export function getPublicCollections(categoryCode?: string, isEditorChoice?: boolean): PublicCollectionWithAuthor[] {
-  return reducedCollection(publicCollectionsCatalog, categoryCode, isEditorChoice);
+  return reducedCollection(publicCollectionsCatalog(), categoryCode, isEditorChoice);
 }
 
 /** Records under every code they carry, in the list's order; codes in the order they first appear. */
