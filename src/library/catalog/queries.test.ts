@@ -107,6 +107,30 @@ describe('reducedCollection', () => {
     expect(first[0].categories).toBe(list[0].categories);
   });
 
+  test('a copy holds every stored field in its order, then the author', () => {
+    const [record] = FIXTURE;
+    const [copy] = reducedCollection([record]);
+    expect(Object.keys(copy)).toEqual([...Object.keys(record), 'author']);
+    expect(copy).toEqual({ ...record, author: copy.author });
+  });
+
+  // Small priorities are sorted by buckets, very high ones by comparison: both give the same order.
+  test.each([
+    { name: 'small priorities', high: 9 },
+    { name: 'a priority beyond the buckets', high: 50_000 },
+  ])('$name: flag first, priority down, ties in list order', ({ high }) => {
+    const list = [
+      deck('p1 a', false, 1, ['*art']),
+      deck('ec0', true, 0, ['*art']),
+      deck('high', false, high, ['*art']),
+      deck('p1 b', false, 1, ['*art']),
+      deck('ec2 a', true, 2, ['*art']),
+      deck('ec2 b', true, 2, ['*art']),
+      deck('p0', false, 0, ['*art']),
+    ];
+    expect(titles(reducedCollection(list))).toEqual(['ec2 a', 'ec2 b', 'ec0', 'high', 'p1 a', 'p1 b', 'p0']);
+  });
+
   test('an empty name list fails', () => {
     expect(() => getRandomValue([], 1)).toThrow('Array must not be empty');
   });
