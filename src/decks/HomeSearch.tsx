@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { database, type Collections } from '@/database';
 import { getPublicCollections } from '@/library/catalog';
+import { usePublicCollectionsCatalog } from '@/library/usePublicCollectionsCatalog';
 import { PublicDeckPreview } from '@/library/preview';
 import { BGGradient } from '@/ui/BGGradient';
 import { colors } from '@/ui/constants';
@@ -48,6 +49,8 @@ export function HomeSearch({ style }: HomeSearchProps) {
     };
   }, []);
 
+  // Redraws once the catalogue is in; until then the public part is empty.
+  usePublicCollectionsCatalog();
   const shown = filterHomeSearch(query, own, getPublicCollections());
 
   const openPreview = useCallback((publicDeckId: string) => {

@@ -13,6 +13,10 @@ import { setOnline } from '@/platform/network/index.node';
 import { ONBOARDING_DATA_KEY, onboardingStorage } from '@/stores/keyValue';
 
 import { LibraryNewTab } from './LibraryNewTab';
+import { loadFixtureCatalog } from '@/testing/fixtureCatalog';
+
+// The catalogue the queries read: the fixture one.
+beforeAll(() => loadFixtureCatalog());
 
 // Jest lays nothing out: as FlashList's own Jest set-up does, the lists get a window size so that they draw their rows.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

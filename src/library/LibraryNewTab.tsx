@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { posthog } from '@/app/analytics';
@@ -21,6 +21,7 @@ import { MainCategory } from './MainCategory';
 import { NoItems } from './NoItems';
 import { SearchResultsView } from './SearchResultsView';
 import { SearchWrapper } from './SearchWrapper';
+import { usePublicCollectionsCatalog } from './usePublicCollectionsCatalog';
 
 const styles = create({
   // Opaque: the other tabs stay mounted behind this one.
@@ -31,6 +32,7 @@ const styles = create({
   home: { flex: 1 },
   homeContent: { paddingBottom: 30 },
   results: { flex: 1, marginTop: '20@vs' },
+  loading: { flex: 1, justifyContent: 'center', marginBottom: sizes.toolbarHeight + 88 },
 });
 
 const plain = StyleSheet.create({ fill: { flex: 1 } });
@@ -49,8 +51,9 @@ export function LibraryNewTab() {
 
   const [searchValue, setSearchValue] = useState('');
   const [connected, setConnected] = useState(true);
-  // Once per mount: changed answers show from the next mount on.
-  const [sections] = useState(() => getCollectionsEditorChoiceByOnboarding());
+  const catalogLoaded = usePublicCollectionsCatalog();
+  // Once per mount, as soon as the catalogue is in: changed answers show from the next mount on.
+  const sections = useMemo(() => (catalogLoaded ? getCollectionsEditorChoiceByOnboarding() : new Map<string, never[]>()), [catalogLoaded]);
   const [tags] = useState(homeTags);
   const inputRef = useRef<SearchInputHandle>(null);
 
@@ -106,7 +109,8 @@ export function LibraryNewTab() {
               onSearchChange={onSearchChange}
               onBackPress={onBackPress}
             />
-            {view === 'home' ? (
+            {!catalogLoaded ? <ActivityIndicator style={styles.loading} color={colors.primary.blue} testID="library-loading" /> : null}
+            {catalogLoaded && view === 'home' ? (
               <>
                 <FastSearchTagsNew tags={tags} onClickTag={onSelectTag} style={styles.chips} />
                 <ScrollView style={styles.home} contentContainerStyle={styles.homeContent} keyboardShouldPersistTaps="handled" testID="library-home">
@@ -117,12 +121,12 @@ export function LibraryNewTab() {
                 </ScrollView>
               </>
             ) : null}
-            {view === 'search' ? (
+            {catalogLoaded && view === 'search' ? (
               <View style={styles.results}>
                 <SearchResultsView searchValue={searchValue} />
               </View>
             ) : null}
-            {view === 'category' && category ? <CategoryView category={category} subCategory={subCategory} searchValue={searchValue} /> : null}
+            {catalogLoaded && view === 'category' && category ? <CategoryView category={category} subCategory={subCategory} searchValue={searchValue} /> : null}
           </KeyboardAvoidingView>
         )}
       </View>

@@ -3,6 +3,10 @@ import { allCategoriesConfigsMap, categoriesConfig, type CategoryConfig } from '
 import { pageRecords, shownRecords, subjectChoiceParams, subjectSheet } from './categoryPage';
 import { editorsLayout } from './editorsGrid';
 import { backParams, currentCategory, libraryView, seeMoreParams } from './libraryNavigation';
+import { loadFixtureCatalog } from '@/testing/fixtureCatalog';
+
+// The catalogue the queries read: the fixture one.
+beforeAll(() => loadFixtureCatalog());
 
 const { languages, medical, english, hindi } = allCategoriesConfigsMap;
 

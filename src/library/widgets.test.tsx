@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { categoriesConfig, getPublicCollections } from '@/library/catalog';
+import { categoriesConfig, getPublicCollections, reducedCollection } from '@/library/catalog';
 import { capturedEvents } from '@/platform/analytics/index.node';
 import { vs } from '@/ui/scaledSheet';
 
@@ -15,6 +15,11 @@ import { DeckPicture } from './DeckPicture';
 import { FastSearchTagsNew } from './FastSearchTagsNew';
 import { MainCategory } from './MainCategory';
 import { PublicDecksList } from './PublicDecksList';
+import { loadFixtureCatalog } from '@/testing/fixtureCatalog';
+import { publicCatalogFixture } from '@/testing/publicCatalogFixture';
+
+// The catalogue the queries read: the fixture one.
+beforeAll(() => loadFixtureCatalog());
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
@@ -67,8 +72,9 @@ test('a public deck list opens the preview of the pressed deck; an empty list sh
 });
 
 describe('a home section', () => {
-  const medical = getPublicCollections('medical', true);
-  const english = getPublicCollections('english', true);
+  // The tables are built before the fixture catalogue is handed in: read it directly.
+  const medical = reducedCollection(publicCatalogFixture, 'medical', true);
+  const english = reducedCollection(publicCatalogFixture, 'english', true);
 
   test.each([
     { name: 'three decks: cards and See more, no grid', records: medical.slice(0, 3), columns: [] },

@@ -1,6 +1,6 @@
 import { unzipSync } from 'fflate';
 
-import { publicCollectionsCatalog } from '@/library/catalog';
+import { publicCatalogFixture as publicCollectionsCatalog } from '@/testing/publicCatalogFixture';
 
 import { startDevBackendServer, type DevBackend } from './backend';
 import { devBackendDecks } from './decks';

@@ -1,6 +1,11 @@
-import { getPublicCollections } from '@/library/catalog';
+import { getPublicCollections, reducedCollection } from '@/library/catalog';
+import { publicCatalogFixture } from '@/testing/publicCatalogFixture';
 
 import { filterHomeSearch, homeSearchRows, ownCollectionItems } from './homeSearchRows';
+import { loadFixtureCatalog } from '@/testing/fixtureCatalog';
+
+// The catalogue the queries read: the fixture one.
+beforeAll(() => loadFixtureCatalog());
 
 const col = (id: string, name: string | null, category = '') => ({
   id,
@@ -15,15 +20,16 @@ const OWN = ownCollectionItems([
   col('broken', null),
   col('d', 'Kitchen Spanish'),
 ]);
-const CATALOGUE = getPublicCollections();
 
 const show = (query: string) => {
-  const { own, public: pub } = filterHomeSearch(query, OWN, CATALOGUE);
+  const { own, public: pub } = filterHomeSearch(query, OWN, getPublicCollections());
   return homeSearchRows(own, pub).map((r) =>
     r.kind === 'header' ? `# ${r.title}` : r.kind === 'own' ? r.item.mainDeck.name : `public: ${r.record.title}`,
   );
 };
 
+// The tables are built before the fixture is handed in: the same list, read directly.
+const CATALOGUE = reducedCollection(publicCatalogFixture);
 const ALL_PUBLIC = CATALOGUE.map((r) => `public: ${r.title}`);
 
 test.each([

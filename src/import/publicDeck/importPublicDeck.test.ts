@@ -21,6 +21,10 @@ import {
   type ImportPublicDeckAction,
   type ImportPublicDeckState,
 } from './index';
+import { loadFixtureCatalog } from '@/testing/fixtureCatalog';
+
+// The catalogue the queries read: the fixture one.
+beforeAll(() => loadFixtureCatalog());
 
 let backend: DevBackend;
 let fixtures: FixtureServer;

@@ -4,7 +4,7 @@ import { posthog } from '@/app/analytics';
 import { reportError } from '@/app/crashReporter';
 import { PUBLIC_DECK_SQL_DOWNLOAD_URL } from '@/app/settings';
 import type { Collections } from '@/database';
-import { getPublicCollections, primaryCategoryCode } from '@/library/catalog';
+import { getPublicCollections, loadPublicCollectionsCatalog, primaryCategoryCode } from '@/library/catalog';
 import { safeUnlink } from '@/media/mediaFolders';
 import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
 import { fileSystem, joinPath } from '@/platform/fs';
@@ -95,6 +95,8 @@ export async function importPublicDeck(
     return fail(IMPORT_PUBLIC_DECK_ERROR_CODE.IMPORT_SQL_FILE_DOWNLOAD_ERROR, messageOf(error));
   }
 
+  // The catalogue reads in in the background; a catalogue that cannot be read finds no record.
+  await loadPublicCollectionsCatalog().catch(() => undefined);
   const record = getPublicCollections().find((r) => r.media_key === publicDeckId);
   if (!record) {
     reportError('importPublicDeck: Public deck metadata not found', {

@@ -3,6 +3,7 @@ import { unzlibSync } from 'fflate';
 import { PICTURES_STAMP, picturesDigest } from '@/library/pictures/kept';
 import type * as raster from '@/library/pictures/raster';
 import { base64ToBytes } from '@/platform/fs/base64';
+import { publicCatalogFixture } from '@/testing/publicCatalogFixture';
 import { clearKeyValueStores, createKeyValueStore } from '@/platform/kv/index.node';
 
 import {
@@ -13,7 +14,6 @@ import {
   getParentCategory,
   languagesCategories,
   previewPictureOf,
-  publicCollectionsCatalog,
 } from './index';
 
 describe('the configuration', () => {
@@ -87,15 +87,15 @@ describe('pictures', () => {
     expect(categoriesConfig.anatomy.iconSource).not.toEqual(categoriesConfig.art.iconSource);
   });
 
-  test('flagged records show their cover; unflagged ones their category icon; a flag without a cover an empty frame', () => {
-    const flagged = publicCollectionsCatalog.filter((r) => r.preview_image);
+  test('flagged records show their cover file; unflagged ones their category icon; a flag without a cover an empty frame', () => {
+    const flagged = publicCatalogFixture.filter((r) => r.preview_image);
     expect(flagged.length).toBeGreaterThan(0);
     for (const r of flagged) {
       const picture = previewPictureOf(r);
       expect(picture.kind === 'cover' && picture.source).toBe(collectionPreviewImages[r.id]);
-      expect(decode(collectionPreviewImages[r.id]).width).toBe(200);
+      expect(collectionPreviewImages[r.id]).toEqual({ uri: expect.stringMatching(/^\/images\/collections\/[0-9a-f-]{36}\.jpg$/) });
     }
-    const plain = publicCollectionsCatalog.find((r) => !r.preview_image);
+    const plain = publicCatalogFixture.find((r) => !r.preview_image);
     expect(plain && previewPictureOf(plain)).toEqual({ kind: 'icon' });
     expect(plain && previewPictureOf({ ...plain, preview_image: 'https://example.com/x.jpg' })).toEqual({ kind: 'cover' });
   });
@@ -106,7 +106,6 @@ describe('kept pictures', () => {
     // This file starts with nothing kept, so these were painted here.
     const sources = [
       ...Object.values(allCategoriesConfigsMap).flatMap((row) => [row.iconSource, row.iconSmallSource]),
-      ...Object.keys(collectionPreviewImages).map((id) => collectionPreviewImages[Number(id)]),
     ];
     // When a drawing changes, set PICTURES_STAMP (src/library/pictures/kept.ts) to this digest.
     expect(picturesDigest(sources)).toBe(PICTURES_STAMP);
@@ -131,16 +130,14 @@ describe('kept pictures', () => {
     const anatomy = categoriesConfig.anatomy.iconSource;
     const read = (fresh: typeof import('./index')) => {
       expect(fresh.categoriesConfig.anatomy.iconSource).toEqual(anatomy);
-      expect(fresh.collectionPreviewImages[7342]).toEqual(collectionPreviewImages[7342]);
     };
-    // The first start after an install paints them.
-    expect(restart(read)).toBe(2);
+    // The first start after an install paints it.
+    expect(restart(read)).toBe(1);
     expect(restart(read)).toBe(0);
 
     const kept = createKeyValueStore('library-pictures');
     kept.set('icons/anatomy.png@144', `0000beef ${(anatomy as { uri: string }).uri}`);
-    kept.set('covers/7342@200', 'garbage');
-    expect(restart(read)).toBe(2);
+    expect(restart(read)).toBe(1);
     expect(kept.getString('icons/anatomy.png@144')?.startsWith(`${PICTURES_STAMP} data:image/png;base64,`)).toBe(true);
     expect(restart(read)).toBe(0);
     clearKeyValueStores();

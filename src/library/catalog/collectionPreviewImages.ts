@@ -1,20 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { COVER_DRAWINGS } from '@/library/pictures/covers';
-import { keptPicture } from '@/library/pictures/kept';
+import { coverFiles } from './data/coverFiles';
 
-// Cover pictures of public decks by catalogue record id, drawn when first shown. A record whose
+// Cover pictures of public decks by catalogue record id: JPEG files shipped as static assets under
+// images/collections/, fetched by the image view only when a cover is shown. A record whose
 // `preview_image` is set shows its entry here; a record without an entry has no cover.
 
-const COVER_SIZE = 200;
+const COVER_FOLDER = '/images/collections/';
 
-export const collectionPreviewImages: Readonly<Record<number, ImageSourcePropType>> = (() => {
-  const table: Record<number, ImageSourcePropType> = {};
-  for (const [id, draw] of Object.entries(COVER_DRAWINGS)) {
-    Object.defineProperty(table, id, { enumerable: true, get: () => keptPicture(`covers/${id}`, COVER_SIZE, draw) });
-  }
-  return Object.freeze(table);
-})();
+export const collectionPreviewImages: Readonly<Record<number, ImageSourcePropType>> = Object.freeze(
+  Object.fromEntries(Object.entries(coverFiles).map(([id, file]) => [id, { uri: `${COVER_FOLDER}${file}.jpg` }])),
+);
 
 /**
  * What a deck tile shows in its round frame: the record's cover when it is flagged as having one

@@ -10,7 +10,13 @@ export {
 export { categoriesWithEditorChoice, getCategoriesByOnboarding } from './categoriesByOnboarding';
 export { collectionPreviewImages, previewPictureOf } from './collectionPreviewImages';
 export { nicknames } from './nicknames';
-export { publicCollectionsCatalog } from './publicCollectionsCatalog';
+export {
+  isPublicCollectionsCatalogLoaded,
+  loadPublicCollectionsCatalog,
+  publicCollectionsCatalog,
+  subscribePublicCollectionsCatalog,
+  type CatalogSource,
+} from './publicCollectionsCatalog';
 export {
   authorOf,
   editorChoiceSections,

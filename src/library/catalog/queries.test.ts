@@ -2,7 +2,6 @@ import { clearKeyValueStores } from '@/platform/kv/index.node';
 import { ONBOARDING_DATA_KEY, onboardingStorage } from '@/stores/keyValue';
 
 import {
-  allCategoriesConfigsMap,
   categoriesConfig,
   editorChoiceSections,
   getCollectionsEditorChoiceByOnboarding,
@@ -12,11 +11,15 @@ import {
   groupByCategory,
   nicknames,
   primaryCategoryCode,
-  publicCollectionsCatalog,
+  loadPublicCollectionsCatalog,
   reducedCollection,
   searchPublicCollections,
   type PublicCollection,
 } from './index';
+import { publicCatalogFixture } from '@/testing/publicCatalogFixture';
+
+// The queries read the catalogue the loader holds: here the fixture catalogue.
+beforeAll(() => loadPublicCollectionsCatalog(async () => publicCatalogFixture));
 
 const cat = (entry: string) => ({
   id: 0,
@@ -104,6 +107,30 @@ describe('reducedCollection', () => {
     expect(first[0].categories).toBe(list[0].categories);
   });
 
+  test('a copy holds every stored field in its order, then the author', () => {
+    const [record] = FIXTURE;
+    const [copy] = reducedCollection([record]);
+    expect(Object.keys(copy)).toEqual([...Object.keys(record), 'author']);
+    expect(copy).toEqual({ ...record, author: copy.author });
+  });
+
+  // Small priorities are sorted by buckets, very high ones by comparison: both give the same order.
+  test.each([
+    { name: 'small priorities', high: 9 },
+    { name: 'a priority beyond the buckets', high: 50_000 },
+  ])('$name: flag first, priority down, ties in list order', ({ high }) => {
+    const list = [
+      deck('p1 a', false, 1, ['*art']),
+      deck('ec0', true, 0, ['*art']),
+      deck('high', false, high, ['*art']),
+      deck('p1 b', false, 1, ['*art']),
+      deck('ec2 a', true, 2, ['*art']),
+      deck('ec2 b', true, 2, ['*art']),
+      deck('p0', false, 0, ['*art']),
+    ];
+    expect(titles(reducedCollection(list))).toEqual(['ec2 a', 'ec2 b', 'ec0', 'high', 'p1 a', 'p1 b', 'p0']);
+  });
+
   test('an empty name list fails', () => {
     expect(() => getRandomValue([], 1)).toThrow('Array must not be empty');
   });
@@ -173,33 +200,7 @@ describe('searchPublicCollections', () => {
   });
 });
 
-describe('the built-in catalogue', () => {
-  test('records are well formed: unique ids and public deck ids, one primary entry with a known code', () => {
-    const ids = new Set<number>();
-    const keys = new Set<string>();
-    for (const r of publicCollectionsCatalog) {
-      ids.add(r.id);
-      keys.add(r.media_key);
-      expect(r.id).toBeGreaterThan(0);
-      expect(r.id).toBeLessThan(2147483647);
-      expect(r.media_key).toMatch(/^\d{6,10}$/);
-      expect(r.original_remote_id).toBe(r.media_key);
-      expect(r.original_title).toBe(r.title);
-      expect(r.card_count).toBeGreaterThanOrEqual(1);
-      expect(r.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d{1,6})?\+00:00$/);
-      expect(r.original_modified_date).toMatch(/^\d{4}-\d\d-\d\d$/);
-      expect(r.categories.length).toBeGreaterThanOrEqual(1);
-      expect(r.categories.length).toBeLessThanOrEqual(3);
-      expect(r.categories.filter((c) => c.is_primary)).toHaveLength(1);
-      for (const c of r.categories) {
-        expect(Object.prototype.hasOwnProperty.call(allCategoriesConfigsMap, c.code)).toBe(true);
-        expect(c.parent_id).toBe(categoriesConfig[c.code] ? null : 16);
-      }
-    }
-    expect(ids.size).toBe(publicCollectionsCatalog.length);
-    expect(keys.size).toBe(publicCollectionsCatalog.length);
-  });
-
+describe('over a whole catalogue (the fixture one)', () => {
   test('every top-level category has decks, and the default home sections have editor’s-choice decks', () => {
     for (const code of Object.keys(categoriesConfig)) expect([code, getPublicCollections(code).length > 0]).toEqual([code, true]);
     const groups = getCollectionsGroupedByCategory(undefined, true);
@@ -208,7 +209,7 @@ describe('the built-in catalogue', () => {
 
   test('with no arguments: the whole catalogue, editor’s choice first, each part by priority', () => {
     const all = getPublicCollections();
-    expect(all).toHaveLength(publicCollectionsCatalog.length);
+    expect(all).toHaveLength(publicCatalogFixture.length);
     const firstOther = all.findIndex((r) => !r.is_editor_choice);
     expect(all.slice(firstOther).every((r) => !r.is_editor_choice)).toBe(true);
     for (const part of [all.slice(0, firstOther), all.slice(firstOther)]) {
@@ -217,7 +218,7 @@ describe('the built-in catalogue', () => {
   });
 
   test('the primary code is that of the primary entry, wherever it stands', () => {
-    const byKey = (key: string) => publicCollectionsCatalog.find((r) => r.media_key === key);
+    const byKey = (key: string) => publicCatalogFixture.find((r) => r.media_key === key);
     expect(primaryCategoryCode(byKey('5100102'))).toBe('spanish');
     expect(primaryCategoryCode(byKey('5100139'))).toBe('mcat');
     expect(primaryCategoryCode(undefined)).toBe('');

@@ -33,6 +33,37 @@ function codeList(code: string): string[] {
   return codes;
 }
 
+/** A copy of the record with its author; the fields written out keep one object shape for every copy. */
+function withAuthor(r: PublicCollection): PublicCollectionWithAuthor {
+  return {
+    id: r.id,
+    title: r.title,
+    description: r.description,
+    card_count: r.card_count,
+    has_audio: r.has_audio,
+    has_images: r.has_images,
+    is_editor_choice: r.is_editor_choice,
+    priority: r.priority,
+    original_remote_id: r.original_remote_id,
+    original_search_key: r.original_search_key,
+    updated_at: r.updated_at,
+    created_at: r.created_at,
+    front_language: r.front_language,
+    back_language: r.back_language,
+    original_modified_date: r.original_modified_date,
+    status: r.status,
+    media_key: r.media_key,
+    original_title: r.original_title,
+    preview_image: r.preview_image,
+    categories: r.categories,
+    author: authorOf(r),
+  };
+}
+
+// Priorities up to this are sorted by buckets (one pass, stable by construction); a list with a
+// higher priority falls back to a stable comparison sort.
+const BUCKETED_PRIORITIES = 1024;
+
 /**
  * Copies of the given records, each with its author: restricted to a category (with what it stands
  * for) and to editor's choice or not when asked, editor's choice first, then by priority, ties in
@@ -44,24 +75,39 @@ export function reducedCollection(
   isEditorChoice?: boolean,
 ): PublicCollectionWithAuthor[] {
   const codes = categoryCode ? codeList(categoryCode) : null;
-  const kept = catalog
-    .map((record, index) => ({ record, index }))
-    .filter(
-      ({ record: r }) =>
-        (isEditorChoice === undefined || r.is_editor_choice === isEditorChoice) &&
-        (!codes || r.categories.some((c) => codes.includes(c.code))),
+  const kept: PublicCollection[] = [];
+  let top = 0;
+  for (const r of catalog) {
+    if (isEditorChoice !== undefined && r.is_editor_choice !== isEditorChoice) continue;
+    if (codes && !r.categories.some((c) => codes.includes(c.code))) continue;
+    kept.push(r);
+    if (r.priority > top) top = r.priority;
+  }
+  const rank = (r: PublicCollection) => (r.is_editor_choice ? top + 1 : 0) + r.priority;
+  let sorted: PublicCollection[];
+  if (top <= BUCKETED_PRIORITIES && kept.every((r) => Number.isInteger(r.priority) && r.priority >= 0)) {
+    // Records are dealt into one bucket per rank in list order, so equal ranks keep that order.
+    const buckets: PublicCollection[][] = [];
+    for (const r of kept) (buckets[rank(r)] ??= []).push(r);
+    sorted = [];
+    for (let i = buckets.length - 1; i >= 0; i--) {
+      const bucket = buckets[i];
+      if (bucket) for (const r of bucket) sorted.push(r);
+    }
+  } else {
+    const index = new Map(kept.map((r, i) => [r, i]));
+    sorted = kept.sort(
+      (a, b) => Number(b.is_editor_choice) - Number(a.is_editor_choice) || b.priority - a.priority || index.get(a)! - index.get(b)!,
     );
-  // The index settles ties, so the order does not hang on the engine's sort.
-  kept.sort(
-    (a, b) =>
-      Number(b.record.is_editor_choice) - Number(a.record.is_editor_choice) || b.record.priority - a.record.priority || a.index - b.index,
-  );
-  return kept.map(({ record }) => ({ ...record, author: authorOf(record) }));
+  }
+  const out = new Array<PublicCollectionWithAuthor>(sorted.length);
+  for (let i = 0; i < sorted.length; i++) out[i] = withAuthor(sorted[i]);
+  return out;
 }
 
 /** The built-in catalogue, filtered and sorted, each record with its author. */
 export function getPublicCollections(categoryCode?: string, isEditorChoice?: boolean): PublicCollectionWithAuthor[] {
-  return reducedCollection(publicCollectionsCatalog, categoryCode, isEditorChoice);
+  return reducedCollection(publicCollectionsCatalog(), categoryCode, isEditorChoice);
 }
 
 /** Records under every code they carry, in the list's order; codes in the order they first appear. */
@@ -102,7 +148,22 @@ export function getCollectionsEditorChoiceByOnboarding(): Map<string, PublicColl
 /** The records of `list`, in order, whose title or one of whose category codes contains the query (no trimming). */
 export function searchPublicCollections<T extends Pick<PublicCollection, 'title' | 'categories'>>(query: string, list: readonly T[]): T[] {
   const q = query.toLowerCase();
-  return list.filter((r) => r.title.toLowerCase().includes(q) || r.categories.some((c) => c.code.toLowerCase().includes(q)));
+  // The same few dozen codes recur on every record: each is lowered and tested once per call.
+  const codeHits = new Map<string, boolean>();
+  const codeMatches = (code: string) => {
+    let hit = codeHits.get(code);
+    if (hit === undefined) {
+      hit = code.toLowerCase().includes(q);
+      codeHits.set(code, hit);
+    }
+    return hit;
+  };
+  const out: T[] = [];
+  for (const r of list) {
+    if (r.title.toLowerCase().includes(q)) out.push(r);
+    else if (r.categories.some((c) => codeMatches(c.code))) out.push(r);
+  }
+  return out;
 }
 
 /** The code of the record's primary category, or the empty text. */

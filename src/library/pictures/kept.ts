@@ -12,7 +12,7 @@ import { pictureSource, type Drawing } from './raster';
  * A digest of every library picture as the painter draws it (`picturesDigest`). A test fails when a
  * drawing changes and this stamp does not, so an install never keeps showing an old picture.
  */
-export const PICTURES_STAMP = '02416328';
+export const PICTURES_STAMP = '683981e2';
 
 const PREFIX = 'data:image/png;base64,';
 

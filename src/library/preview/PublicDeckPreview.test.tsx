@@ -9,6 +9,10 @@ import { getPublicCollections } from '@/library/catalog';
 import { capturedEvents } from '@/platform/analytics/index.node';
 
 import { PublicDeckPreview } from './PublicDeckPreview';
+import { loadFixtureCatalog } from '@/testing/fixtureCatalog';
+
+// The catalogue the queries read: the fixture one.
+beforeAll(() => loadFixtureCatalog());
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <SafeAreaProvider initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>

@@ -9,6 +9,7 @@ import { reportError } from '@/app/crashReporter';
 import { SCREENS } from '@/app/settings';
 import { IMPORT_PUBLIC_DECK_STATUS, useImportPublicDeck } from '@/import/publicDeck';
 import { getPublicCollections } from '@/library/catalog';
+import { usePublicCollectionsCatalog } from '@/library/usePublicCollectionsCatalog';
 import { useRateUsStore } from '@/stores/useRateUsStore';
 import { Button } from '@/ui/Button';
 import { colors, sizes } from '@/ui/constants';
@@ -63,7 +64,8 @@ export function PublicDeckPreview({ publicDeckId, modalIsOpened, onImportFinishe
   const rateByPreview = useRateUsStore((s) => s.rateByPreview);
   const { status, importedCollection, importPublicDeck } = useImportPublicDeck();
 
-  const record = useMemo(() => getPublicCollections().find((r) => r.media_key === publicDeckId), [publicDeckId]);
+  const catalogLoaded = usePublicCollectionsCatalog();
+  const record = useMemo(() => (catalogLoaded ? getPublicCollections().find((r) => r.media_key === publicDeckId) : undefined), [catalogLoaded, publicDeckId]);
 
   useEffect(() => {
     if (!record) return;

@@ -1,6 +1,6 @@
-import { circle, ellipse, halfPlane, hex, intersect, line, outline, polyline, rect, ring, star, union, type Drawing, type Sdf } from './raster';
+import { circle, ellipse, halfPlane, hex, intersect, line, outline, polyline, rect, ring, star, union, type Drawing, type Sdf } from '../../src/library/pictures/raster';
 
-// Cover pictures of a few editor's-choice decks, drawn in the 100 x 100 view box. They are shown
+// The covers of the fixture decks (src/testing/publicCatalogFixture.ts), drawn in the 100 x 100 view box. They are shown
 // in round frames, so each one keeps its subject near the middle.
 
 const FULL = rect(0, 0, 100, 100);

@@ -1,0 +1,3 @@
+import type { PublicCollection } from '../types';
+
+export declare const loadCatalogData: () => Promise<{ default: readonly PublicCollection[] }>;
