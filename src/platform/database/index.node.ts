@@ -33,14 +33,18 @@ SqliteNodeDatabase.prototype.open = function open() {
 
 // Node (tests, benchmarks, tools): better-sqlite3 through WatermelonDB's own Node dispatcher.
 // There is no documents folder here, so a bare name ("rofa") stays in memory instead of writing a
-// file into the working folder; an absolute path is a file.
-export const createAdapter: CreateAdapter = ({ dbName, schema, migrations, onSetUpError }) =>
-  new SQLiteAdapter({
-    dbName: dbName.startsWith('/') ? dbName : ':memory:',
+// file into the working folder, unless ROFA_NODE_DATABASE_DIR names a folder for it (benchmarks
+// measure a file, as a phone has); an absolute path is a file.
+export const createAdapter: CreateAdapter = ({ dbName, schema, migrations, onSetUpError }) => {
+  const folder = process.env.ROFA_NODE_DATABASE_DIR;
+  const bare = folder ? `${folder.replace(/\/+$/, '')}/${dbName}.db` : ':memory:';
+  return new SQLiteAdapter({
+    dbName: dbName.startsWith('/') || dbName === ':memory:' ? dbName : bare,
     schema,
     migrations,
     onSetUpError,
   });
+};
 
 // One process owns the database here; tests can play a second browser tab with setDatabaseAccess.
 let access: DatabaseAccess = 'owner';
