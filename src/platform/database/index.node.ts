@@ -1,5 +1,6 @@
 import type SQLiteAdapterClass from '@nozbe/watermelondb/adapters/sqlite';
 
+import { keepIndexesOnBatch } from './bigBatch';
 import { isBatchStatement, StatementCache } from './statementCache';
 import type { CreateAdapter, DatabaseAccess, DatabaseAccessSource } from './types';
 
@@ -9,6 +10,7 @@ import type { CreateAdapter, DatabaseAccess, DatabaseAccessSource } from './type
 const SQLiteAdapter: typeof SQLiteAdapterClass = require('@nozbe/watermelondb/adapters/sqlite').default;
 
 export type { AdapterOptions, CreateAdapter, DatabaseAccess, DatabaseAccessSource } from './types';
+export { bigBatch, newRowId, type BigChange, type RowValues } from './bigBatch';
 
 // better-sqlite3 ships no types; what is touched here.
 type BetterSqlite3 = { prepare(sql: string): unknown };
@@ -38,12 +40,14 @@ SqliteNodeDatabase.prototype.open = function open() {
 export const createAdapter: CreateAdapter = ({ dbName, schema, migrations, onSetUpError }) => {
   const folder = process.env.ROFA_NODE_DATABASE_DIR;
   const bare = folder ? `${folder.replace(/\/+$/, '')}/${dbName}.db` : ':memory:';
-  return new SQLiteAdapter({
-    dbName: dbName.startsWith('/') || dbName === ':memory:' ? dbName : bare,
-    schema,
-    migrations,
-    onSetUpError,
-  });
+  return keepIndexesOnBatch(
+    new SQLiteAdapter({
+      dbName: dbName.startsWith('/') || dbName === ':memory:' ? dbName : bare,
+      schema,
+      migrations,
+      onSetUpError,
+    }),
+  );
 };
 
 // One process owns the database here; tests can play a second browser tab with setDatabaseAccess.
