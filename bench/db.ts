@@ -1,7 +1,8 @@
-// Write speed of the app's own card writes against raw better-sqlite3, and the cost of a live count.
-// Both runs write the same 50,000 notes with one card each into a fresh file with the same tables.
-// The same batch's statements also go through the browser's database layer (SQLite WASM, in memory
-// here: OPFS exists only in a browser Worker).
+// Big writes of the app's database against raw better-sqlite3 doing the same in one transaction:
+// a batch of 50,000 notes with one card each, and the progress reset of a 50,000-card deck whose
+// cards are all studied (one log row each). Each runs on an empty database file and on one that
+// already holds 200,000 rows per table, three times (the median is printed), so a cost that grows
+// with what is stored shows as a ratio between the two.
 // Usage: npm run bench:db [-- <notes>]
 import './quiet';
 
@@ -9,161 +10,181 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Q } from '@nozbe/watermelondb';
-
-import { createDatabase, type Cards } from '@/database';
+import { createDatabase, type Collections } from '@/database';
 import { generateToken, prepareNoteWithCard } from '@/database/cardWrites';
-import { createCollection } from '@/database/collectionWrites';
-import { schema } from '@/database/schema';
-import ShimDatabase, { setDatabaseOpener, type OoDatabase } from '@/platform/database/web/better-sqlite3-wasm-shim';
+import { generateDeckObject } from '@/database/decks';
+import { defaultConf, defaultDConf, defaultModel } from '@/database/defaults';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { encodeSchema } = require('@nozbe/watermelondb/adapters/sqlite/encodeSchema') as { encodeSchema: (s: typeof schema) => string };
-type RawOperation = ['create', string, object];
-type EncodedOperation = [number, string | null, string, unknown[][]];
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const encodeBatch = require('@nozbe/watermelondb/adapters/sqlite/encodeBatch').default as (
-  operations: RawOperation[],
-  s: typeof schema,
-) => EncodedOperation[];
-
-// better-sqlite3 ships no types; the calls made here.
-type RawDatabase = {
-  exec(sql: string): void;
-  prepare(sql: string): { run(...args: unknown[]): unknown };
-  transaction(fn: () => void): () => void;
-  close(): void;
-};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const BetterSqlite3 = require('better-sqlite3') as new (path: string) => RawDatabase;
+import { resetDeckProgress } from '../src/decks/settings/resetProgress';
+import { BetterSqlite3, fillRaw, insertSql, openRawDatabase, TABLE_COLUMNS, type RawDatabase, type RawStatement } from './storedRows';
 
 const NOTES = Number(process.argv[2] ?? 50_000);
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rofa-bench-'));
+const RUNS = 3;
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rofa-bench-db-'));
 const ms = (t0: bigint) => Number(process.hrtime.bigint() - t0) / 1e6;
-const fmt = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 1 });
+const fmt = (n: number, digits = 0) => n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fields = (i: number) => `word ${i}\u001fdefinition of word ${i} <b>bold</b>`;
 
-async function appWrites() {
-  const db = createDatabase(path.join(dir, 'app.db'));
-  const { collection, deckId } = await createCollection(db, 'Bench');
-  const mid = Object.keys(collection!.models)[0];
+const DECK_ID = 'bench-deck';
+const COL_ID = 'bench-col';
+type Stored = 'empty' | 'full';
+
+let fileNo = 0;
+/** A fresh database file: the empty schema, or a copy of the stored rows. */
+function freshFile(stored: Stored): string {
+  const file = path.join(dir, `db-${fileNo++}.db`);
+  if (stored === 'full') fs.copyFileSync(path.join(dir, 'stored.db'), file);
+  else openRawDatabase(file).close();
+  return file;
+}
+
+const prepared = new Map<string, RawStatement>();
+function runMultiRow(raw: RawDatabase, table: string, rows: unknown[][], perStatement: number) {
+  const columns = TABLE_COLUMNS(table);
+  for (let s = 0; s < rows.length; s += perStatement) {
+    const chunk = rows.slice(s, s + perStatement);
+    const sql = insertSql(table, columns, chunk.length);
+    let st = prepared.get(sql);
+    if (!st) prepared.set(sql, (st = raw.prepare(sql)));
+    st.run(chunk.flat());
+  }
+}
+
+/** The bench collection: deck "1" and the bench deck, written raw before the app opens the file. */
+function addCollection(raw: RawDatabase) {
+  const mid = 'bench-model';
+  const decks = { '1': generateDeckObject('1', 'Default'), [DECK_ID]: generateDeckObject(DECK_ID, 'Bench') };
+  const values = ['', 1, 1, 11, 1, 0, 0, 0, JSON.stringify(defaultConf(mid)), JSON.stringify(defaultModel(mid)), JSON.stringify(decks), JSON.stringify(defaultDConf('x')), '{}', 0, 0, ''];
+  raw.prepare(insertSql('col', TABLE_COLUMNS('col'), 1)).run([COL_ID, 'created', '', ...values]);
+}
+
+/** A note and its card as raw rows; `studied` gives the card a schedule and one log row. */
+function noteRows(i: number, studied: boolean): { note: unknown[]; card: unknown[]; log?: unknown[] } {
+  const noteId = generateToken(16);
+  const cardId = generateToken(16);
+  const now = Date.now();
+  const fsrs = studied ? [5, now + 86_400_000, 1, 0, 1, now, 3, 2.5, 2, 0] : [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  return {
+    note: [noteId, 'created', '', null, generateToken(16), 'mid', now, -1, '', fields(i), 0, 0],
+    card: [cardId, 'created', '', null, noteId, DECK_ID, 0, now, -1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, ...fsrs],
+    log: studied ? [generateToken(16), 'created', '', cardId, 3, 0, now + 86_400_000, 2.5, 5, 0, 0, 3, now] : undefined,
+  };
+}
+
+async function appBatch(stored: Stored): Promise<number> {
+  const file = freshFile(stored);
+  const raw = new BetterSqlite3(file);
+  addCollection(raw);
+  raw.close();
+  const db = createDatabase(file);
+  await db.get('col').find(COL_ID);
   const t0 = process.hrtime.bigint();
-  let prepared = 0;
-  const rows: RawOperation[] = [];
   await db.write(async () => {
     const ops = [];
-    for (let i = 0; i < NOTES; i++) ops.push(...prepareNoteWithCard(db, fields(i), mid, deckId));
-    prepared = ms(t0);
+    for (let i = 0; i < NOTES; i++) ops.push(...prepareNoteWithCard(db, fields(i), 'mid', DECK_ID));
     await db.batch(...ops);
-    for (const r of ops) rows.push(['create', r.table, { ...r._raw, _status: 'created' }]);
   });
-  return { time: ms(t0), prepared, db, collection: collection!, deckId, rows };
+  return ms(t0);
 }
 
-/** The batch as WatermelonDB's Worker-side driver runs it on our better-sqlite3 look-alike. */
-async function browserLayerWrites(rows: RawOperation[]) {
-  // Loaded by a name esbuild leaves alone: the package finds its wasm file beside its own module.
-  const wasmPackage = ['@sqlite.org', 'sqlite-wasm'].join('/');
-  const init = (await import(wasmPackage)).default as () => Promise<{ oo1: { DB: new (name: string) => OoDatabase } }>;
-  const sqlite3 = await init();
-  setDatabaseOpener(() => new sqlite3.oo1.DB(':memory:'));
-  const db = new ShimDatabase(':memory:');
-  db.exec(encodeSchema(schema));
-  const operations = encodeBatch(rows, schema);
-  const t0 = process.hrtime.bigint();
-  db.transaction(() => {
-    for (const [, , sql, argBatches] of operations) for (const args of argBatches) db.prepare(sql).run(args);
-  })();
-  const time = ms(t0);
-  const count = (table: string) => Number((db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n);
-  const written = count('notes') + count('cards');
-  db.close();
-  return { time, written };
-}
-
-function rawWrites() {
-  const raw = new BetterSqlite3(path.join(dir, 'raw.db'));
-  raw.exec(encodeSchema(schema));
-  const note = raw.prepare(
-    'INSERT INTO notes (id, _changed, _status, originalid, guid, mid, mod, usn, tags, flds, sfld, csum) VALUES (?, \'\', \'created\', NULL, ?, ?, ?, -1, \'\', ?, 0, 0)',
-  );
-  const card = raw.prepare(
-    'INSERT INTO cards (id, _changed, _status, originalid, nid, did, ord, mod, usn, type, queue, due, ivl, factor, reps, lapses, left, odue, odid, flags, ' +
-      'fsrs_difficulty, fsrs_due, fsrs_elapsed_days, fsrs_lapses, fsrs_reps, fsrs_last_review, fsrs_scheduled_days, fsrs_stability, fsrs_state, fsrs_suspended) ' +
-      "VALUES (?, '', 'created', NULL, ?, ?, 0, ?, -1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0)",
-  );
+function rawBatch(stored: Stored): number {
+  const raw = new BetterSqlite3(freshFile(stored));
+  prepared.clear();
   const t0 = process.hrtime.bigint();
   raw.transaction(() => {
+    const notes: unknown[][] = [];
+    const cards: unknown[][] = [];
     for (let i = 0; i < NOTES; i++) {
-      const noteId = generateToken(16);
-      note.run(noteId, generateToken(16), 'mid', Date.now(), fields(i));
-      card.run(generateToken(16), noteId, 'deck', Date.now());
+      const r = noteRows(i, false);
+      notes.push(r.note);
+      cards.push(r.card);
     }
+    runMultiRow(raw, 'notes', notes, 30);
+    runMultiRow(raw, 'cards', cards, 30);
   })();
   const time = ms(t0);
   raw.close();
   return time;
 }
 
-/** Resolves with the next value the observable gives after `arm()`, with the time it took. */
-function nextValue(subscribe: (next: (n: number) => void) => { unsubscribe(): void }) {
-  let waiting: ((v: { value: number; time: number }) => void) | null = null;
-  let t0 = process.hrtime.bigint();
-  const values: number[] = [];
-  const sub = subscribe((n) => {
-    values.push(n);
-    if (waiting) waiting({ value: n, time: ms(t0) });
-    waiting = null;
-  });
-  return {
-    values,
-    sub,
-    /** The first value (it may have come synchronously) or the next one after `start`. */
-    wait: (start?: bigint) =>
-      new Promise<{ value: number; time: number }>((r) => {
-        if (start === undefined && values.length) {
-          r({ value: values[0], time: ms(t0) });
-          return;
-        }
-        if (start !== undefined) t0 = start;
-        waiting = r;
-      }),
-  };
+/** A file holding the bench deck with NOTES studied cards, each with one log row. */
+function studiedDeckFile(stored: Stored): string {
+  const file = freshFile(stored);
+  const raw = new BetterSqlite3(file);
+  prepared.clear();
+  addCollection(raw);
+  raw.transaction(() => {
+    const rows = Array.from({ length: NOTES }, (_, i) => noteRows(i, true));
+    runMultiRow(raw, 'notes', rows.map((r) => r.note), 30);
+    runMultiRow(raw, 'cards', rows.map((r) => r.card), 30);
+    runMultiRow(raw, 'reviewLogs', rows.map((r) => r.log!), 30);
+  })();
+  raw.close();
+  return file;
 }
 
-async function observeCountTimes(run: Awaited<ReturnType<typeof appWrites>>) {
-  const { db, collection: col, deckId } = run;
-  const query = db.get<Cards>('cards').query(Q.where('did', Q.oneOf(col.deckIds)));
-  const count = nextValue((next) => query.observeCount(false).subscribe(next));
-  const first = await count.wait();
-  const start = process.hrtime.bigint();
-  const changed = count.wait(start);
-  await db.write(() => db.batch(...prepareNoteWithCard(db, fields(-1), 'mid', deckId)));
-  const second = await changed;
-  count.sub.unsubscribe();
+async function appReset(stored: Stored): Promise<number> {
+  const db = createDatabase(studiedDeckFile(stored));
+  const collection = await db.get<Collections>('col').find(COL_ID);
+  const t0 = process.hrtime.bigint();
+  const reset = await resetDeckProgress(collection, DECK_ID);
+  const time = ms(t0);
+  if (reset !== NOTES) throw new Error(`reset ${reset} cards, expected ${NOTES}`);
+  return time;
+}
 
-  const left = nextValue((next) => col.leftNewCardsForTodayCount().subscribe(next));
-  const leftNew = await left.wait();
-  left.sub.unsubscribe();
-  return { first, second, leftNew };
+function rawReset(stored: Stored): number {
+  const raw = new BetterSqlite3(studiedDeckFile(stored));
+  const t0 = process.hrtime.bigint();
+  raw.transaction(() => {
+    const studied = `SELECT "id" FROM "cards" WHERE "did" = ? AND "fsrs_due" > 0`;
+    raw.prepare(`DELETE FROM "reviewLogs" WHERE "card_id" IN (${studied})`).run(DECK_ID);
+    raw
+      .prepare(
+        'UPDATE "cards" SET "fsrs_difficulty" = 0, "fsrs_due" = 0, "fsrs_elapsed_days" = 0, "fsrs_lapses" = 0, "fsrs_reps" = 0, ' +
+          '"fsrs_last_review" = 0, "fsrs_scheduled_days" = 0, "fsrs_stability" = 0, "fsrs_state" = 0 WHERE "did" = ? AND "fsrs_due" > 0',
+      )
+      .run(DECK_ID);
+  })();
+  const time = ms(t0);
+  raw.close();
+  return time;
+}
+
+async function measure(run: () => Promise<number> | number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await run());
+  return median(times);
 }
 
 try {
-  const app = await appWrites();
-  const rawTime = rawWrites();
-  const rows = NOTES * 2;
-  console.log(`notes with one card each: ${fmt(NOTES)} (${fmt(rows)} rows), one batch / one transaction, files in ${os.tmpdir()}`);
-  console.log(`app writes (prepareNoteWithCard + db.batch): ${fmt(app.time)} ms, ${fmt(rows / (app.time / 1000))} rows/s`);
-  console.log(`  of which preparing the records: ${fmt(app.prepared)} ms, the batch: ${fmt(app.time - app.prepared)} ms`);
-  console.log(`raw better-sqlite3 (prepared INSERTs):       ${fmt(rawTime)} ms, ${fmt(rows / (rawTime / 1000))} rows/s`);
-  console.log(`ratio app / raw: ${fmt(app.time / rawTime)}x`);
-  const web = await browserLayerWrites(app.rows);
-  console.log(
-    `the batch's statements on the browser layer (SQLite WASM in memory): ${fmt(web.time)} ms, ${fmt(web.written / (web.time / 1000))} rows/s (${fmt(web.written)} rows)`,
-  );
-  const o = await observeCountTimes(app);
-  console.log(`observeCount on the collection's cards: first count ${fmt(o.first.value)} in ${fmt(o.first.time)} ms; after adding one card ${fmt(o.second.value)} in ${fmt(o.second.time)} ms`);
-  console.log(`leftNewCardsForTodayCount (three live counts): first value ${fmt(o.leftNew.value)} in ${fmt(o.leftNew.time)} ms`);
+  const template = openRawDatabase(path.join(dir, 'stored.db'));
+  await fillRaw(template);
+  template.close();
+  console.log(`Big writes, ${os.cpus().length} cores, Node ${process.version}; database files in ${os.tmpdir()}; median of ${RUNS} runs`);
+  const cases: [string, (s: Stored) => Promise<number> | number, (s: Stored) => number][] = [
+    [`batch of ${fmt(NOTES)} notes + cards (prepareNoteWithCard + db.batch)`, appBatch, rawBatch],
+    [`reset of a ${fmt(NOTES)}-card deck (resetDeckProgress)`, appReset, rawReset],
+  ];
+  const rows: string[][] = [];
+  for (const [name, app, raw] of cases) {
+    const results: Record<Stored, { app: number; raw: number }> = { empty: { app: 0, raw: 0 }, full: { app: 0, raw: 0 } };
+    for (const stored of ['empty', 'full'] as const) {
+      results[stored] = { app: await measure(() => app(stored)), raw: await measure(() => raw(stored)) };
+      const r = results[stored];
+      rows.push([name, stored === 'empty' ? 'empty' : '200,000/table', fmt(r.app), fmt(r.raw), `${fmt(r.app / r.raw, 2)}x`]);
+    }
+    rows.push(['', 'full / empty', `${fmt(results.full.app / results.empty.app, 2)}x`, `${fmt(results.full.raw / results.empty.raw, 2)}x`, '']);
+  }
+  const head = ['write', 'stored rows', 'app ms', 'raw ms', 'ratio'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log('');
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
+  console.log('\nraw = better-sqlite3 in one transaction: multi-row prepared INSERTs of the same rows (30 per statement);');
+  console.log('for the reset one DELETE of the log rows and one UPDATE of the studied cards, both selecting by deck.');
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
 }

@@ -1,12 +1,13 @@
-import { Q, type Database, type Model } from '@nozbe/watermelondb';
+import type { Database } from '@nozbe/watermelondb';
 import { v4 as uuidv4 } from 'uuid';
 
 import { reportError } from '@/app/crashReporter';
 import { database as appDatabase, DEFAULT_DECK_ID, defaultModel, findMainDeck, generateDeckObject } from '@/database';
 import { generateToken } from '@/database/cardWrites';
 import { IMPORTED_SCHEDULING_COLUMNS } from '@/database/schema';
-import type { Cards, Collections, DeckConfigsRecord, DeckObject, DecksRecord, Notes, NoteTypesRecord } from '@/database';
+import type { Collections, DeckConfigsRecord, DeckObject, DecksRecord, NoteTypesRecord } from '@/database';
 import { safeUnlink } from '@/media/mediaFolders';
+import { bigBatch, newRowId } from '@/platform/database';
 import { fileSystem, joinPath } from '@/platform/fs';
 import { sqliteReader, type OutsideDatabase, type SqlRow } from '@/platform/sqliteReader';
 
@@ -261,36 +262,28 @@ export function prepareCollection(rows: CollectionFileRows, options: ImportSQLTo
   return { col: colValues, notes, cards };
 }
 
-/** Stands in for a prepared row once its record is made. */
-const RELEASED: Record<string, unknown> = Object.freeze({});
-
 type WrittenCollection = { col: Collections; noteIds: string[]; cardIds: string[] };
 
-/** Applies a prepared collection as one batch in one write; the new record, or a failure with nothing written. */
+/**
+ * Writes a prepared collection in one write: the collection record, then its notes and cards as
+ * multi-row statements in the same transaction (all or nothing), each table in note order. The
+ * prepared lists are emptied as they are written.
+ */
 async function writeCollection(db: Database, prepared: PreparedCollection): Promise<WrittenCollection> {
   return db.write(async () => {
     const col = db.get<Collections>('col').prepareCreate((c) => {
       Object.assign(c, prepared.col);
     });
-    const notesTable = db.get<Notes>('notes');
-    const cardsTable = db.get<Cards>('cards');
     const { notes, cards } = prepared;
-    const noteRecords: Model[] = [];
-    const cardRecords: Model[] = [];
+    const noteIds: string[] = new Array(notes.length);
+    const cardIds: string[] = new Array(cards.length);
     for (let i = 0; i < notes.length; i++) {
-      // From plain values in one pass (the values are already of the columns' types).
-      const note = notesTable.prepareCreateFromDirtyRaw(notes[i]);
-      cards[i].nid = note.id;
-      noteRecords.push(note);
-      cardRecords.push(cardsTable.prepareCreateFromDirtyRaw(cards[i]));
-      // The records hold copies: the plain values go as soon as they are used.
-      notes[i] = cards[i] = RELEASED;
+      noteIds[i] = notes[i].id = newRowId();
+      cardIds[i] = cards[i].id = newRowId();
+      cards[i].nid = noteIds[i];
     }
-    // The batch runs each unbroken run of one table's rows as one statement group: grouped by table
-    // it is three groups, where note, card, note, card ... would be one per row (a statement and its
-    // SQL text each). Every table still gets its rows in the note order.
-    await db.batch([col, ...noteRecords, ...cardRecords]);
-    return { col, noteIds: noteRecords.map((r) => r.id), cardIds: cardRecords.map((r) => r.id) };
+    await bigBatch(db, [col, { insert: 'notes', rows: notes }, { insert: 'cards', rows: cards }]);
+    return { col, noteIds, cardIds };
   }, 'import.importSQLToDB');
 }
 
@@ -299,15 +292,15 @@ async function writeCollection(db: Database, prepared: PreparedCollection): Prom
  * "1" and their notes, which nothing could reach or remove afterwards.
  */
 async function discardCollection(db: Database, written: WrittenCollection): Promise<void> {
-  await db.write(async () => {
-    const notes = await db.get<Notes>('notes').query(Q.where('id', Q.oneOf(written.noteIds))).fetch();
-    const cards = await db.get<Cards>('cards').query(Q.where('id', Q.oneOf(written.cardIds))).fetch();
-    await db.batch([
-      ...notes.map((n) => n.prepareDestroyPermanently()),
-      ...cards.map((c) => c.prepareDestroyPermanently()),
-      written.col.prepareDestroyPermanently(),
-    ]);
-  }, 'import.discardCollection');
+  await db.write(
+    () =>
+      bigBatch(db, [
+        { destroy: 'notes', ids: written.noteIds },
+        { destroy: 'cards', ids: written.cardIds },
+        written.col.prepareDestroyPermanently(),
+      ]),
+    'import.discardCollection',
+  );
 }
 
 export type CopiedCollection = {

@@ -247,17 +247,14 @@ describe('importing a package', () => {
     expect(typeof first.originalid).toBe('number');
   });
 
-  test('the batch writes the collection, then every note, then every card, each table in note order', async () => {
-    const adapter = database.adapter as unknown as { batch(ops: [string, string, { flds?: string; nid?: string }][]): Promise<void> };
-    const batch = jest.spyOn(adapter, 'batch');
+  test('the copy writes every note, then every card, each table in note order', async () => {
     const notes = ['n1', 'n2', 'n3'].map((front) => ({ fields: [front, 'back'] }));
     await importFolder(unpacked({ notes, mediaMap: {} }));
-    const ops = batch.mock.calls[0][0];
-    // One unbroken run per table, so the adapter prepares one statement group each, not one per row.
-    expect(ops.map(([, table]) => table)).toEqual(['col', 'notes', 'notes', 'notes', 'cards', 'cards', 'cards']);
-    const noteIds = ops.slice(1, 4).map(([, , raw]) => (raw as { id: string }).id);
-    expect(ops.slice(1, 4).map(([, , raw]) => raw.flds)).toEqual(['n1\u001fback', 'n2\u001fback', 'n3\u001fback']);
-    expect(ops.slice(4).map(([, , raw]) => raw.nid)).toEqual(noteIds);
+    const stored = (sql: string) => database.get('notes').query(Q.unsafeSqlQuery(sql)).unsafeFetchRaw();
+    const noteRows = (await stored('select "id", "flds" from "notes" order by rowid')).slice(-3);
+    const cardRows = (await stored('select "nid" from "cards" order by rowid')).slice(-3);
+    expect(noteRows.map((n) => n.flds)).toEqual(['n1\u001fback', 'n2\u001fback', 'n3\u001fback']);
+    expect(cardRows.map((c) => c.nid)).toEqual(noteRows.map((n) => n.id));
   });
 
   test('an options group keeps its own id beside group "1"', async () => {
@@ -344,14 +341,16 @@ describe('a failed copy writes nothing', () => {
     expect(crashReporterFake.sent.map((e) => e.message)).toContain('Event: Checking decks structure');
   });
 
-  test('a batch that fails half-way is rolled back whole', async () => {
+  test('a write that fails half-way is rolled back whole', async () => {
     const before = await counts();
-    const adapter = database.adapter as unknown as { batch(ops: unknown[]): Promise<void> };
-    const realBatch = adapter.batch.bind(adapter);
-    // The last create repeated: its row id already exists when SQLite reaches it.
-    jest.spyOn(adapter, 'batch').mockImplementationOnce((ops: unknown[]) => realBatch([...ops, ops[ops.length - 1]]));
+    const dispatcher = (database.adapter as unknown as { underlyingAdapter: { _dispatcher: { call(m: string, a: unknown[][], cb: unknown): void } } })
+      .underlyingAdapter._dispatcher;
+    const realCall = dispatcher.call.bind(dispatcher);
+    // The last statement repeated: its rows' ids already exist when SQLite reaches it.
+    jest.spyOn(dispatcher, 'call').mockImplementationOnce((method, [ops], cb) => realCall(method, [[...ops, ops[ops.length - 1]]], cb));
     const result = await importFolder(unpacked({ notes: [{ fields: ['a', 'b'] }, { fields: ['c', 'd'] }], mediaMap: {} }));
     expect(result.customErrorCode).toBe('import_sql_to_db_error');
+    expect(result.errorMessage).toMatch(/UNIQUE/);
     expect(await counts()).toEqual(before);
   });
 

@@ -52,15 +52,26 @@ const logsOf = (db: ReturnType<typeof createDatabase>, cardId: string) =>
   db.get<ReviewLogs>('reviewLogs').query(Q.where('card_id', cardId)).fetchCount();
 const zeros = Object.fromEntries(FSRS_COLUMNS.map((c) => [c, 0]));
 
+/** The transactions the adapter runs (its batch calls). */
+function spyOnTransactions(db: ReturnType<typeof createDatabase>) {
+  const dispatcher = (db.adapter as unknown as { underlyingAdapter: { _dispatcher: { call(method: string, ...rest: unknown[]): void } } }).underlyingAdapter
+    ._dispatcher;
+  const call = jest.spyOn(dispatcher, 'call');
+  return () => call.mock.calls.filter(([method]) => method === 'batch').length;
+}
+
 test("resetting a sub-deck touches only the studied cards of it and its sub-decks, in one write", async () => {
   const { db, collection, cards } = await setup();
   const siblingBefore = await fsrsOf(db, cards.sibling);
   const writes = jest.spyOn(db, 'write');
-  const batches = jest.spyOn(db, 'batch');
+  const transactions = spyOnTransactions(db);
 
   expect(await resetDeckProgress(collection, 'ab')).toBe(2);
   expect(writes).toHaveBeenCalledTimes(1);
-  expect(batches).toHaveBeenCalledTimes(1);
+  expect(transactions()).toBe(1);
+  // The records already loaded show the new values.
+  expect(cards.sub.fsrs_due).toBe(0);
+  expect(cards.sibling.fsrs_due).toBeGreaterThan(0);
 
   expect(await fsrsOf(db, cards.sub)).toEqual(zeros);
   expect(await fsrsOf(db, cards.subChild)).toEqual(zeros);
@@ -118,7 +129,7 @@ test('a deck with no studied card writes nothing', async () => {
   const db = createDatabase(':memory:');
   const collection = await makeCollection(db, decksOf(['a', 'A']));
   await addCards(db, [{ did: 'a' }]);
-  const batches = jest.spyOn(db, 'batch');
+  const transactions = spyOnTransactions(db);
   expect(await resetDeckProgress(collection, 'a')).toBe(0);
-  expect(batches).not.toHaveBeenCalled();
+  expect(transactions()).toBe(0);
 });

@@ -1,5 +1,6 @@
 import type SQLiteAdapterClass from '@nozbe/watermelondb/adapters/sqlite';
 
+import { keepIndexesOnBatch } from './bigBatch';
 import { isBatchStatement, StatementCache } from './statementCache';
 import type { CreateAdapter, DatabaseAccess, DatabaseAccessSource } from './types';
 
@@ -9,6 +10,7 @@ import type { CreateAdapter, DatabaseAccess, DatabaseAccessSource } from './type
 const SQLiteAdapter: typeof SQLiteAdapterClass = require('@nozbe/watermelondb/adapters/sqlite').default;
 
 export type { AdapterOptions, CreateAdapter, DatabaseAccess, DatabaseAccessSource } from './types';
+export { bigBatch, newRowId, type BigChange, type RowValues } from './bigBatch';
 
 // better-sqlite3 ships no types; what is touched here.
 type BetterSqlite3 = { prepare(sql: string): unknown };
@@ -33,14 +35,20 @@ SqliteNodeDatabase.prototype.open = function open() {
 
 // Node (tests, benchmarks, tools): better-sqlite3 through WatermelonDB's own Node dispatcher.
 // There is no documents folder here, so a bare name ("rofa") stays in memory instead of writing a
-// file into the working folder; an absolute path is a file.
-export const createAdapter: CreateAdapter = ({ dbName, schema, migrations, onSetUpError }) =>
-  new SQLiteAdapter({
-    dbName: dbName.startsWith('/') ? dbName : ':memory:',
-    schema,
-    migrations,
-    onSetUpError,
-  });
+// file into the working folder, unless ROFA_NODE_DATABASE_DIR names a folder for it (benchmarks
+// measure a file, as a phone has); an absolute path is a file.
+export const createAdapter: CreateAdapter = ({ dbName, schema, migrations, onSetUpError }) => {
+  const folder = process.env.ROFA_NODE_DATABASE_DIR;
+  const bare = folder ? `${folder.replace(/\/+$/, '')}/${dbName}.db` : ':memory:';
+  return keepIndexesOnBatch(
+    new SQLiteAdapter({
+      dbName: dbName.startsWith('/') || dbName === ':memory:' ? dbName : bare,
+      schema,
+      migrations,
+      onSetUpError,
+    }),
+  );
+};
 
 // One process owns the database here; tests can play a second browser tab with setDatabaseAccess.
 let access: DatabaseAccess = 'owner';

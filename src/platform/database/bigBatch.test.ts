@@ -1,0 +1,221 @@
+import { Q, type Database, type Model } from '@nozbe/watermelondb';
+
+import { createDatabase, type Cards, type Notes } from '@/database';
+
+import { bigBatch, MAX_STATEMENT_VARIABLES } from './bigBatch';
+
+type Row = Record<string, unknown>;
+type Call = [method: string, args: unknown[][], callback: unknown];
+
+function dispatcherOf(db: Database) {
+  return (db.adapter as unknown as { underlyingAdapter: { _dispatcher: { call(...args: Call): void } } }).underlyingAdapter._dispatcher;
+}
+
+/** The SQL of every batch the adapter runs. */
+function spyOnStatements(db: Database) {
+  const call = jest.spyOn(dispatcherOf(db), 'call');
+  return () =>
+    call.mock.calls
+      .filter(([method]) => method === 'batch')
+      .map(([, [ops]]) => (ops as [number, string | null, string, unknown[][]][]).map(([, , sql]) => sql));
+}
+
+const stored = async (db: Database, table: string): Promise<Row[]> =>
+  db.get(table).query(Q.unsafeSqlQuery(`select * from "${table}" order by "id"`)).unsafeFetchRaw();
+
+const cachedIds = (db: Database, table: string) => [...(db.get(table) as unknown as { _cache: { map: Map<string, Model> } })._cache.map.keys()].sort();
+
+/**
+ * Notes n0-n3 created as records (loaded), n4-n7 written behind the records' back (not loaded);
+ * n5 and n6 as if synced once, with a change list.
+ */
+async function seeded(): Promise<Database> {
+  const db = createDatabase(':memory:');
+  await db.write(() =>
+    db.batch(...[0, 1, 2, 3].map((i) => db.get<Notes>('notes').prepareCreateFromDirtyRaw({ id: `n${i}`, flds: `note ${i}`, mid: 'm', usn: i }))),
+  );
+  const insert = 'insert into "notes" ("id", "_status", "_changed", "guid", "mid", "mod", "usn", "tags", "flds", "sfld", "csum") values (?, ?, ?, \'\', \'m\', 0, ?, \'\', ?, 0, 0)';
+  await db.write(() =>
+    db.adapter.unsafeExecute({
+      sqls: [
+        [insert, ['n4', 'created', '', 4, 'note 4']],
+        [insert, ['n5', 'synced', '', 5, 'note 5']],
+        [insert, ['n6', 'updated', 'flds', 6, 'note 6']],
+        [insert, ['n7', 'created', '', 7, 'note 7']],
+      ],
+    }),
+  );
+  return db;
+}
+
+const NEW_ROWS: Row[] = [
+  { id: 'a1', flds: 'new 1', mid: 'm', usn: -1, originalid: 7 },
+  // Wrong types become the columns' empty values, as in a record.
+  { id: 'a2', flds: 5, mid: 'm', usn: 'x', csum: Number.NaN, tags: null },
+];
+const UPDATED = ['n1', 'n4', 'n5', 'n6'];
+const DELETED = ['n2', 'n3', 'n7'];
+const SET = { usn: 9, tags: 'reset' };
+
+/** The same changes as a normal batch of records. */
+async function normalBatch(db: Database) {
+  const notes = db.get<Notes>('notes');
+  await db.write(async () => {
+    const all = await notes.query().fetch();
+    const byId = new Map(all.map((n) => [n.id, n]));
+    await db.batch(
+      ...NEW_ROWS.map((row) => notes.prepareCreateFromDirtyRaw({ ...row })),
+      ...UPDATED.map((id) => byId.get(id)!.prepareUpdate((n) => Object.assign(n, SET))),
+      ...DELETED.map((id) => byId.get(id)!.prepareDestroyPermanently()),
+    );
+  });
+}
+
+async function asBigBatch(db: Database) {
+  await db.write(async () => {
+    const rows = await db.get('notes').query(Q.unsafeSqlQuery(`select * from "notes" where "id" in (${UPDATED.map(() => '?').join(', ')})`, UPDATED)).unsafeFetchRaw();
+    await bigBatch(db, [
+      { insert: 'notes', rows: NEW_ROWS.map((r) => ({ ...r })) },
+      { update: 'notes', rows, set: SET },
+      { destroy: 'notes', ids: DELETED },
+    ]);
+  });
+}
+
+describe('multi-row changes', () => {
+  test('store exactly what the same changes as a normal batch store, sync bookkeeping included', async () => {
+    const [normal, big] = await Promise.all([seeded(), seeded()]);
+    await normalBatch(normal);
+    await asBigBatch(big);
+    expect(await stored(big, 'notes')).toEqual(await stored(normal, 'notes'));
+    expect((await stored(big, 'notes')).map((r) => [r.id, r._status, r._changed])).toEqual([
+      ['a1', 'created', ''],
+      ['a2', 'created', ''],
+      ['n0', 'created', ''],
+      ['n1', 'created', 'usn,tags'],
+      ['n4', 'created', 'usn,tags'],
+      ['n5', 'updated', 'usn,tags'],
+      ['n6', 'updated', 'flds,usn,tags'],
+    ]);
+  });
+
+  test('loaded records take the new values and leave the cache when deleted; unseen rows are not loaded', async () => {
+    const db = await seeded();
+    const [n1, n2] = await Promise.all(['n1', 'n2'].map((id) => db.get<Notes>('notes').find(id)));
+    expect(cachedIds(db, 'notes')).toEqual(['n0', 'n1', 'n2', 'n3']);
+    await asBigBatch(db);
+    expect(n1).toMatchObject(SET);
+    expect(cachedIds(db, 'notes')).toEqual(['n0', 'n1']);
+    // Every row reads through the caches without complaint, loaded records as the same objects.
+    const error = jest.spyOn(console, 'error');
+    const warn = jest.spyOn(console, 'warn');
+    const all = await db.get<Notes>('notes').query().fetch();
+    expect(all.map((n) => n.id).sort()).toEqual(['a1', 'a2', 'n0', 'n1', 'n4', 'n5', 'n6']);
+    expect(all.find((n) => n.id === 'n1')).toBe(n1);
+    expect(all.find((n) => n.id === 'n4')).toMatchObject(SET);
+    expect(all.find((n) => n.id === 'n2')).toBeUndefined();
+    expect(n2._raw.id).toBe('n2');
+    expect(error).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('observers see the new, changed and removed rows as after a normal batch', async () => {
+    const results = [];
+    for (const apply of [normalBatch, asBigBatch]) {
+      const db = await seeded();
+      const notes = db.get<Notes>('notes');
+      const lists: string[][] = [];
+      const counts: number[] = [];
+      const withColumns: string[][] = [];
+      const n1Changes: string[] = [];
+      const subs = [
+        notes.query(Q.where('mid', 'm')).observe().subscribe((l) => lists.push(l.map((n) => n.id).sort())),
+        notes.query(Q.where('tags', 'reset')).observeCount(false).subscribe((n) => counts.push(n)),
+        notes.query(Q.where('usn', Q.gt(0))).observeWithColumns(['tags']).subscribe((l) => withColumns.push(l.map((n) => `${n.id}:${n.tags}`).sort())),
+      ];
+      const n1 = await notes.find('n1');
+      subs.push(n1.observe().subscribe((n) => n1Changes.push(n.tags)));
+      await new Promise((r) => setTimeout(r, 10));
+      await apply(db);
+      await new Promise((r) => setTimeout(r, 10));
+      subs.forEach((s) => s.unsubscribe());
+      results.push({ lists, counts, withColumns, n1Changes });
+    }
+    const [normal, big] = results;
+    expect(big.lists.at(-1)).toEqual(['a1', 'a2', 'n0', 'n1', 'n4', 'n5', 'n6']);
+    expect(big.counts).toEqual([0, 4]);
+    expect(big.n1Changes).toEqual(['', 'reset']);
+    expect(big.withColumns.at(-1)).toEqual(normal.withColumns.at(-1));
+    expect(big.lists.at(-1)).toEqual(normal.lists.at(-1));
+    expect(big.counts).toEqual(normal.counts);
+  });
+
+  test('a failure stores nothing and leaves the loaded records and the observers as they were', async () => {
+    const db = await seeded();
+    const n1 = await db.get<Notes>('notes').find('n1');
+    const lists: number[] = [];
+    const sub = db.get<Notes>('notes').query().observe().subscribe((l) => lists.push(l.length));
+    await new Promise((r) => setTimeout(r, 10));
+    const before = await stored(db, 'notes');
+    const cachedBefore = cachedIds(db, 'notes');
+    const failing = db.write(async () => {
+      const rows = await db.get('notes').query(Q.unsafeSqlQuery('select * from "notes" where "id" = ?', ['n1'])).unsafeFetchRaw();
+      await bigBatch(db, [
+        { update: 'notes', rows, set: SET },
+        { destroy: 'notes', ids: ['n0', 'n4'] },
+        // n3 exists: the whole transaction is rolled back.
+        { insert: 'notes', rows: [{ id: 'b1', flds: 'x' }, { id: 'n3', flds: 'y' }] },
+      ]);
+    });
+    await expect(failing).rejects.toThrow(/UNIQUE/);
+    sub.unsubscribe();
+    expect(await stored(db, 'notes')).toEqual(before);
+    expect(n1.tags).toBe('');
+    expect(cachedIds(db, 'notes')).toEqual(cachedBefore);
+    expect(lists).toEqual([8]);
+  });
+
+  test('runs only inside a write', async () => {
+    const db = await seeded();
+    await expect(bigBatch(db, [{ destroy: 'notes', ids: ['n0'] }])).rejects.toThrow(/Writer/);
+  });
+});
+
+describe('big writes keep the indexes', () => {
+  test.each([
+    ['a normal batch of 2,500 records', false],
+    ['multi-row changes with 2,500 records', true],
+  ])('%s: no index is dropped or rebuilt, and every row is there', async (_name, big) => {
+    const db = createDatabase(':memory:');
+    const statements = spyOnStatements(db);
+    await db.write(async () => {
+      const records: Model[] = [];
+      for (let i = 0; i < 1250; i++) {
+        const note = db.get<Notes>('notes').prepareCreate((n) => (n.flds = `f${i}`));
+        records.push(note, db.get<Cards>('cards').prepareCreate((c) => (c.nid = note.id)));
+      }
+      await (big ? bigBatch(db, records) : db.batch(records));
+    });
+    const sqls = statements().flat();
+    expect(sqls.length).toBeGreaterThan(0);
+    expect(sqls.filter((sql) => /\b(drop|create) index\b/i.test(sql))).toEqual([]);
+    expect(statements()).toHaveLength(1);
+    expect(await db.get('cards').query().fetchCount()).toBe(1250);
+    expect(await db.get('cards').query(Q.on('notes', 'flds', 'f1249')).fetchCount()).toBe(1);
+  });
+
+  test('rows go in statements of as many rows as the bound-value limit allows', async () => {
+    const db = createDatabase(':memory:');
+    const statements = spyOnStatements(db);
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ flds: `f${i}` }));
+    await db.write(() => bigBatch(db, [{ insert: 'notes', rows }]));
+    const perStatement = Math.floor(MAX_STATEMENT_VARIABLES / 12);
+    const [sqls] = statements();
+    expect(sqls).toHaveLength(Math.ceil(1000 / perStatement));
+    expect(new Set(sqls.slice(0, -1)).size).toBe(1);
+    expect(rows).toHaveLength(0);
+    const ids = (await stored(db, 'notes')).map((r) => r.id as string);
+    expect(new Set(ids).size).toBe(1000);
+    expect(ids.every((id) => /^[0-9a-zA-Z]{16}$/.test(id))).toBe(true);
+  });
+});

@@ -1,0 +1,326 @@
+/*
+ * Big writes inside one write of the database: rows inserted, updated or deleted by multi-row
+ * prepared statements, together with ordinary prepared records, in one transaction of the adapter.
+ * WatermelonDB's own batch runs one statement per row and, from 1,000 rows on, drops and rebuilds
+ * every index, so its cost grows with what is already stored; here the statements go straight to
+ * the adapter's dispatcher (the same call on JSI, in the browser's Worker and on better-sqlite3).
+ *
+ * Afterwards the record cache and the observers are brought to where a normal batch leaves them:
+ * records already loaded take the new values (or leave the cache when deleted), table observers
+ * (counts, queries with joins) run again, and when a table has observers that match records one by
+ * one, the rows they may not have seen are loaded through the normal query path and handed to them.
+ * Rows nobody observes are not turned into records, so a big import does not hold them in memory.
+ */
+import { Q, type Database, type Model } from '@nozbe/watermelondb';
+import type { ColumnSchema, TableSchema } from '@nozbe/watermelondb/Schema';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const encodeBatch = require('@nozbe/watermelondb/adapters/sqlite/encodeBatch').default as (
+  operations: BatchOperation[],
+  schema: unknown,
+) => EncodedOperation[];
+const { setRawSanitized } = require('@nozbe/watermelondb/RawRecord') as {
+  setRawSanitized(raw: Record<string, unknown>, key: string, value: unknown, column: ColumnSchema): void;
+};
+const randomId = require('@nozbe/watermelondb/utils/common/randomId').default as () => string;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export type RowValues = Record<string, unknown>;
+
+/** New rows of a table: column values, an `id` optional. The list is emptied as it is encoded. */
+export type InsertRows = { insert: string; rows: RowValues[] };
+/**
+ * The same column values set on many rows. `rows` are the rows as stored: `id`, `_status`,
+ * `_changed` and at least the columns of `set` (for the sync bookkeeping a normal update keeps).
+ */
+export type UpdateRows = { update: string; rows: RowValues[]; set: RowValues };
+export type DeleteRows = { destroy: string; ids: string[] };
+export type BigChange = InsertRows | UpdateRows | DeleteRows;
+
+type BatchOperation = ['create' | 'update', string, RowValues] | ['markAsDeleted' | 'destroyPermanently', string, string];
+/** [cache behaviour (1 add, 0 none, -1 remove), table, sql, argument lists]: what the dispatcher's batch takes. */
+type EncodedOperation = [number, string | null, string, unknown[][]];
+type Change = { record: Model; type: 'created' | 'updated' | 'destroyed' };
+
+/** Bound values per statement: SQLite's smallest limit, so every platform's build takes it. */
+export const MAX_STATEMENT_VARIABLES = 999;
+/** WatermelonDB rebuilds every index for a batch of this many operations or more. */
+const INDEX_REBUILD_FROM = 1000;
+
+// WatermelonDB's internals used here, present in the pinned version on every platform.
+type Dispatcher = { call(method: string, args: unknown[], callback: (result: { value?: unknown; error?: Error }) => void): void };
+type SqliteAdapterInternals = { _dispatcher: Dispatcher; schema: { tables: Record<string, TableSchema> } };
+type CollectionInternals = {
+  _cache: { map: Map<string, Model> };
+  _subscribers: unknown[];
+  changes: { observed: boolean };
+  _applyChangesToCache(changes: Change[]): void;
+};
+type DatabaseInternals = { _ensureInWriter(name: string): void; _notify(changes: [string, Change[]][]): void };
+
+const internalsOf = (db: Database) => db as unknown as DatabaseInternals;
+const collectionOf = (db: Database, table: string) => db.get(table) as unknown as CollectionInternals;
+const sqliteAdapterOf = (db: Database) => (db.adapter as unknown as { underlyingAdapter: SqliteAdapterInternals }).underlyingAdapter;
+
+/** WatermelonDB's encoding of a batch, in runs short enough that it never drops the indexes. */
+export function encodeBatchKeepingIndexes(operations: BatchOperation[], schema: unknown): EncodedOperation[] {
+  if (operations.length < INDEX_REBUILD_FROM) return encodeBatch(operations, schema);
+  const encoded: EncodedOperation[] = [];
+  for (let i = 0; i < operations.length; i += INDEX_REBUILD_FROM - 1) {
+    encoded.push(...encodeBatch(operations.slice(i, i + INDEX_REBUILD_FROM - 1), schema));
+  }
+  return encoded;
+}
+
+/** Makes an SQLite adapter's batches keep their indexes, whatever their size. */
+export function keepIndexesOnBatch<A extends object>(adapter: A): A {
+  const inner = adapter as unknown as SqliteAdapterInternals & {
+    batch(operations: BatchOperation[], callback: (result: unknown) => void): void;
+  };
+  inner.batch = (operations, callback) => inner._dispatcher.call('batch', [encodeBatchKeepingIndexes(operations, inner.schema)], callback);
+  return adapter;
+}
+
+const RELEASED: RowValues = Object.freeze({});
+
+/** A new row id, made as the database makes a record's. */
+export const newRowId = (): string => randomId();
+
+const quoted = (name: string) => `"${name}"`;
+const placeholders = (n: number) => Array(n).fill('?').join(', ');
+
+function tableSchemaOf(db: Database, table: string): TableSchema {
+  const schema = sqliteAdapterOf(db).schema.tables[table];
+  if (!schema) throw new Error(`bigBatch: no table ${table}`);
+  return schema;
+}
+
+/** Sanitized as a record's value would be: wrong types become the column's empty value. */
+function sanitized(value: unknown, column: ColumnSchema, scratch: RowValues): unknown {
+  setRawSanitized(scratch, 'v', value, column);
+  return scratch.v;
+}
+
+function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: EncodedOperation[]): string[] {
+  const columns = tableSchemaOf(db, table).columnArray;
+  const width = columns.length + 3;
+  const perStatement = Math.max(1, Math.floor(MAX_STATEMENT_VARIABLES / width));
+  const names = ['id', '_status', '_changed', ...columns.map((c) => c.name)].map(quoted).join(', ');
+  const sqlFor = (n: number) => `insert into ${quoted(table)} (${names}) values ${Array(n).fill(`(${placeholders(width)})`).join(', ')}`;
+  const fullSql = sqlFor(perStatement);
+  const scratch: RowValues = {};
+  const ids: string[] = [];
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const end = Math.min(rows.length, start + perStatement);
+    const args: unknown[] = [];
+    for (let i = start; i < end; i++) {
+      const row = rows[i];
+      // Each row is held once: from here the statement's arguments carry it.
+      rows[i] = RELEASED;
+      const id = typeof row.id === 'string' && row.id ? row.id : randomId();
+      ids.push(id);
+      args.push(id, 'created', '');
+      for (const column of columns) args.push(sanitized(row[column.name], column, scratch));
+    }
+    ops.push([0, null, end - start === perStatement ? fullSql : sqlFor(end - start), [args]]);
+  }
+  rows.length = 0;
+  return ids;
+}
+
+/** The sync bookkeeping a record update leaves: changed columns listed, a synced row marked updated. */
+function bookkeeping(row: RowValues, set: [string, unknown][]): { status: string; changed: string } {
+  let status = typeof row._status === 'string' ? row._status : 'created';
+  const changed = new Set(typeof row._changed === 'string' && row._changed ? row._changed.split(',') : []);
+  for (const [name, value] of set) {
+    if (row[name] === value) continue;
+    changed.add(name);
+    if (status !== 'created') status = 'updated';
+  }
+  return { status, changed: [...changed].join(',') };
+}
+
+type UpdatePlan = { table: string; set: [string, unknown][]; byId: Map<string, { status: string; changed: string }> };
+
+function encodeUpdate(db: Database, { update: table, rows, set }: UpdateRows, ops: EncodedOperation[]): UpdatePlan {
+  const schema = tableSchemaOf(db, table);
+  const scratch: RowValues = {};
+  const values: [string, unknown][] = Object.entries(set).map(([name, value]) => {
+    const column = schema.columns[name];
+    if (!column) throw new Error(`bigBatch: no column ${table}.${name}`);
+    return [name, sanitized(value, column, scratch)];
+  });
+  const groups = new Map<string, { status: string; changed: string; ids: string[] }>();
+  const byId = new Map<string, { status: string; changed: string }>();
+  for (const row of rows) {
+    const id = String(row.id);
+    const after = bookkeeping(row, values);
+    byId.set(id, after);
+    const key = `${after.status}\u0000${after.changed}`;
+    let group = groups.get(key);
+    if (!group) groups.set(key, (group = { ...after, ids: [] }));
+    group.ids.push(id);
+  }
+  const assignments = ['_status', '_changed', ...values.map(([name]) => name)].map((c) => `${quoted(c)} = ?`).join(', ');
+  const perStatement = MAX_STATEMENT_VARIABLES - 2 - values.length;
+  for (const { status, changed, ids } of groups.values()) {
+    for (let start = 0; start < ids.length; start += perStatement) {
+      const chunk = ids.slice(start, start + perStatement);
+      const sql = `update ${quoted(table)} set ${assignments} where "id" in (${placeholders(chunk.length)})`;
+      ops.push([0, null, sql, [[status, changed, ...values.map(([, v]) => v), ...chunk]]]);
+    }
+  }
+  return { table, set: values, byId };
+}
+
+function encodeDelete(db: Database, { destroy: table, ids }: DeleteRows, ops: EncodedOperation[]): Model[] {
+  tableSchemaOf(db, table);
+  const cache = collectionOf(db, table)._cache.map;
+  const loaded: Model[] = [];
+  const rest: string[] = [];
+  for (const id of ids) {
+    const record = cache.get(id);
+    if (record) loaded.push(record);
+    else rest.push(id);
+  }
+  // A loaded record's row goes as a normal batch deletes it, so the adapter's own record of what
+  // it has handed over forgets it too.
+  if (loaded.length) ops.push([-1, table, `delete from ${quoted(table)} where "id" == ?`, loaded.map((r) => [r.id])]);
+  for (let start = 0; start < rest.length; start += MAX_STATEMENT_VARIABLES) {
+    const chunk = rest.slice(start, start + MAX_STATEMENT_VARIABLES);
+    ops.push([0, null, `delete from ${quoted(table)} where "id" in (${placeholders(chunk.length)})`, [chunk]]);
+  }
+  return loaded;
+}
+
+/** The prepared records of a run as Database.batch sends them, and the changes they make. */
+function encodeRecords(db: Database, records: Model[], ops: EncodedOperation[], changes: Map<string, Change[]>): void {
+  const operations: BatchOperation[] = [];
+  for (const record of records) {
+    const table = record.table;
+    const raw = record._raw as unknown as RowValues;
+    const state = (record as unknown as { _preparedState: string | null })._preparedState;
+    let type: Change['type'];
+    if (state === 'create') {
+      operations.push(['create', table, raw]);
+      type = 'created';
+    } else if (state === 'update') {
+      operations.push(['update', table, raw]);
+      type = 'updated';
+    } else if (state === 'markAsDeleted' || state === 'destroyPermanently') {
+      operations.push([state, table, record.id]);
+      type = 'destroyed';
+    } else {
+      throw new Error("Cannot batch a record that doesn't have a prepared create/update/delete");
+    }
+    // As Database.batch does: only a create stays pending until the batch is applied.
+    if (state !== 'create') (record as unknown as { _preparedState: string | null })._preparedState = null;
+    changesOf(changes, table).push({ record, type });
+  }
+  ops.push(...encodeBatchKeepingIndexes(operations, sqliteAdapterOf(db).schema));
+}
+
+function changesOf(changes: Map<string, Change[]>, table: string): Change[] {
+  let list = changes.get(table);
+  if (!list) changes.set(table, (list = []));
+  return list;
+}
+
+const isRecord = (item: unknown): item is Model => typeof item === 'object' && item !== null && '_raw' in item;
+
+function dispatchBatch(db: Database, ops: EncodedOperation[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    sqliteAdapterOf(db)._dispatcher.call('batch', [ops], (result) => (result.error ? reject(result.error) : resolve()));
+  });
+}
+
+/** Whether a table has observers that match changed records one by one (simple queries, `changes`). */
+function hasRecordObservers(db: Database, table: string): boolean {
+  const collection = collectionOf(db, table);
+  return collection._subscribers.length > 0 || collection.changes.observed;
+}
+
+/** Records for rows by id, through the normal query path (so both caches agree). */
+async function loadRecords(db: Database, table: string, ids: string[]): Promise<Model[]> {
+  const records: Model[] = [];
+  for (let start = 0; start < ids.length; start += MAX_STATEMENT_VARIABLES) {
+    records.push(...(await db.get(table).query(Q.where('id', Q.oneOf(ids.slice(start, start + MAX_STATEMENT_VARIABLES)))).fetch()));
+  }
+  return records;
+}
+
+/**
+ * Applies ordinary prepared records and multi-row changes, in the order given, as one transaction
+ * inside the current write: all or nothing. Falsy items are skipped, as by `Database.batch`.
+ * Inserted rows without an `id` get one as a record would.
+ */
+export async function bigBatch(db: Database, items: (BigChange | Model | null | undefined | false)[]): Promise<void> {
+  internalsOf(db)._ensureInWriter('bigBatch()');
+  const ops: EncodedOperation[] = [];
+  const changes = new Map<string, Change[]>();
+  const inserted = new Map<string, string[]>();
+  const updates: UpdatePlan[] = [];
+  const deleted: [string, Model[]][] = [];
+  let run: Model[] = [];
+  const flushRun = () => {
+    if (run.length) encodeRecords(db, run, ops, changes);
+    run = [];
+  };
+  for (const item of items) {
+    if (!item) continue;
+    if (isRecord(item)) {
+      run.push(item);
+      continue;
+    }
+    flushRun();
+    if ('insert' in item) {
+      const ids = encodeInsert(db, item, ops);
+      inserted.set(item.insert, [...(inserted.get(item.insert) ?? []), ...ids]);
+      changesOf(changes, item.insert);
+    } else if ('update' in item) {
+      updates.push(encodeUpdate(db, item, ops));
+      changesOf(changes, item.update);
+    } else {
+      deleted.push([item.destroy, encodeDelete(db, item, ops)]);
+      changesOf(changes, item.destroy);
+    }
+  }
+  flushRun();
+  if (!ops.length) return;
+
+  await dispatchBatch(db, ops);
+
+  // The same two passes as Database.batch: every cache first, then the observers.
+  for (const [table, list] of changes) collectionOf(db, table)._applyChangesToCache(list);
+  for (const [table, records] of deleted) {
+    const cache = collectionOf(db, table)._cache.map;
+    for (const record of records) {
+      cache.delete(record.id);
+      changesOf(changes, table).push({ record, type: 'destroyed' });
+    }
+  }
+  for (const { table, set, byId } of updates) {
+    const cache = collectionOf(db, table)._cache.map;
+    const unloaded: string[] = [];
+    for (const [id, after] of byId) {
+      const record = cache.get(id);
+      if (!record) {
+        unloaded.push(id);
+        continue;
+      }
+      const raw = record._raw as unknown as RowValues;
+      for (const [name, value] of set) raw[name] = value;
+      raw._status = after.status;
+      raw._changed = after.changed;
+      changesOf(changes, table).push({ record, type: 'updated' });
+    }
+    if (unloaded.length && hasRecordObservers(db, table)) {
+      for (const record of await loadRecords(db, table, unloaded)) changesOf(changes, table).push({ record, type: 'updated' });
+    }
+  }
+  for (const [table, ids] of inserted) {
+    if (!hasRecordObservers(db, table)) continue;
+    for (const record of await loadRecords(db, table, ids)) changesOf(changes, table).push({ record, type: 'created' });
+  }
+  internalsOf(db)._notify([...changes.entries()]);
+}
