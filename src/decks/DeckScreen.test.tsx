@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
-import { database, type Collections } from '@/database';
+import { database, type Cards, type Collections, type Notes } from '@/database';
 import { addCard } from '@/database/cardWrites';
 import { createCollection } from '@/database/collectionWrites';
 import { useDeckSearchStore } from '@/decks/cardList/useDeckSearchStore';
@@ -276,6 +276,51 @@ describe('DeckScreen', () => {
     await act(async () => scrollTo(0));
     await settle();
     expect(reachable()).toEqual(['card-list-plus']);
+  });
+
+  test('covered by another screen it runs no query on writes; back in front it reads once and shows what changed', async () => {
+    const { collection, deckId, mid } = await deckWith('Covered', [['uno', 'one'], ['dos', 'two']]);
+    useUserActionsStore.setState({ shownHowItWorks: true });
+    renderDeck({ collectionId: collection.id, deckId }, 'Main');
+    await settle();
+    expect(screen.getByText('dos')).toBeOnTheScreen();
+    const [card] = await database.get<Cards>('cards').query().fetch();
+    const note = (await card.note.fetch()) as Notes;
+
+    fireEvent.press(screen.getByText('Study deck'));
+    await settle();
+    expect(probe().name).toBe('Study');
+    const adapter = database.adapter.underlyingAdapter;
+    const reads = (['query', 'queryIds', 'count', 'unsafeQueryRaw'] as const).map((m) => jest.spyOn(adapter, m));
+    const tablesRead = () => reads.flatMap((spy) => spy.mock.calls.map(([q]) => (q as { table: string }).table)).sort();
+    try {
+      // An answer's write, a new card and an edited note: what a study run and the editor do meanwhile.
+      for (let i = 0; i < 3; i++) {
+        await act(() =>
+          card.repeat(
+            { fsrs_difficulty: 5, fsrs_due: Date.now() + 86_400_000, fsrs_elapsed_days: 0, fsrs_lapses: 0, fsrs_reps: i + 1, fsrs_last_review: Date.now(), fsrs_scheduled_days: 1, fsrs_stability: 2, fsrs_state: 2 },
+            { rating: 3, state: 0, due: Date.now(), stability: 0, difficulty: 0, elapsed_days: 0, last_elapsed_days: 0, scheduled_days: 0, review: Date.now() },
+          ),
+        );
+      }
+      await act(() => addCard(database, `tres${S}three`, mid, deckId));
+      await act(() => database.write(() => note.update((n) => void (n.flds = `uno${S}ONE`))));
+      await settle(2000);
+      expect(tablesRead()).toEqual([]);
+
+      act(() => navigation.goBack());
+      await settle();
+      expect(screen.getByText('tres')).toBeOnTheScreen();
+      expect(screen.getByText('ONE')).toBeOnTheScreen();
+      // Each of the card list's two queries ran once; the others are the statistics' counts.
+      const listQueries = reads[0].mock.calls
+        .map(([q]) => q as { table: string; description: { take?: number; joinTables: string[] } })
+        .filter((q) => q.description.take || q.description.joinTables.length)
+        .map((q) => q.table);
+      expect(listQueries.sort()).toEqual(['cards', 'notes']);
+    } finally {
+      reads.forEach((spy) => spy.mockRestore());
+    }
   });
 
   test('the settings button opens the deck settings of the shown deck', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -52,12 +52,15 @@ const styles = StyleSheet.create({
 /** The route "Deck": the deck shown with the collection row, redrawn whenever that row changes. */
 export function DeckScreen() {
   const route = useRoute<DeckRoute>();
-  const collection = useObservableCollection(route.params.collectionId);
+  // A covered deck screen (under a study run, the editor, the settings) follows nothing: every write
+  // there would otherwise run its queries again. It catches up once when it is back in front.
+  const isFocused = useIsFocused();
+  const collection = useObservableCollection(route.params.collectionId, isFocused);
   if (!collection) return <View style={styles.screen} />;
-  return <DeckScreenContent route={route} collection={collection} />;
+  return <DeckScreenContent route={route} collection={collection} isFocused={isFocused} />;
 }
 
-function DeckScreenContent({ route, collection }: { route: DeckRoute; collection: Collections }) {
+function DeckScreenContent({ route, collection, isFocused }: { route: DeckRoute; collection: Collections; isFocused: boolean }) {
   const { t } = useTranslation();
   const navigation = useNavigation<DeckNavigation>();
   const { bottom } = useSafeAreaInsets();
@@ -153,7 +156,7 @@ function DeckScreenContent({ route, collection }: { route: DeckRoute; collection
         deckName={deck?.name ?? ''}
         opacityHeaderValue={opacityHeaderValue}
       />
-      {loaderMounted ? <LoadDeckDataAsync deckIds={deckIds} onDataChange={onDataChange} /> : null}
+      {loaderMounted ? <LoadDeckDataAsync deckIds={deckIds} onDataChange={onDataChange} active={isFocused} /> : null}
       <LinearGradient
         colors={['rgba(255, 255, 255, 0)', BACKGROUND]}
         style={[styles.bottomBar, { height: barHeight, paddingBottom: bottom }]}>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
-import { SCREENS } from '@/app/settings';
+import { goToHome, HOME_TAB_KEY } from '@/decks/goToHome';
 import { IconPicture } from '@/decks/IconPicture';
 import { Button } from '@/ui/Button';
 import { colors, sizes } from '@/ui/constants';
@@ -14,7 +14,7 @@ import { CardFake } from './CardFake';
 
 export function StudyFinishScreen() {
   const { t } = useTranslation();
-  // Back to the tabs already under this screen, not a second copy of them.
+  // Back to the Home tab, leaving no deck screen of this run alive under it.
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { bottom } = useSafeAreaInsets();
   return (
@@ -31,7 +31,7 @@ export function StudyFinishScreen() {
           </View>
           <Button
             text={t('study_congratulation_go_to_decks')}
-            onPress={() => navigation.popTo(SCREENS.MAIN, { screen: t('main_tab_Home') })}
+            onPress={() => goToHome(navigation, t(HOME_TAB_KEY))}
             style={styles.button}
           />
         </View>

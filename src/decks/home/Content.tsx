@@ -20,11 +20,13 @@ const rowKey = (row: DeckListRow) => `${row.collection.id}:${row.id}`;
 
 /**
  * Every collection, following the `decks` column too: a toggle changes only that column, and the
- * list has to be drawn again from the changed flag.
+ * list has to be drawn again from the changed flag. While the tab is covered nothing is followed;
+ * back in front the list is read afresh once.
  */
-function useHomeCollections(onDelivered: (collections: Collections[]) => void): Collections[] {
+function useHomeCollections(onDelivered: (collections: Collections[]) => void, active: boolean): Collections[] {
   const [collections, setCollections] = useState<Collections[]>([]);
   useEffect(() => {
+    if (!active) return;
     const subscription = database
       .get<Collections>('col')
       .query()
@@ -37,7 +39,7 @@ function useHomeCollections(onDelivered: (collections: Collections[]) => void): 
         error: (error) => console.error('Error observing collections', error),
       });
     return () => subscription.unsubscribe();
-  }, [onDelivered]);
+  }, [onDelivered, active]);
   return collections;
 }
 
@@ -64,7 +66,7 @@ export function Content({ style, isFocused }: ContentProps) {
     });
   }, []);
 
-  const collections = useHomeCollections(markOpenDecks);
+  const collections = useHomeCollections(markOpenDecks, isFocused);
   const rows = deckListRows(collections);
 
   const openDeck = useCallback(

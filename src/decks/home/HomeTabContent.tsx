@@ -22,7 +22,7 @@ export type HomeTabContentProps = {
 export function HomeTabContent({ onCreateEmptyDeck }: HomeTabContentProps) {
   const { top } = useSafeAreaInsets();
   const isFocused = useIsFocused();
-  const collections = useObservableCollections();
+  const collections = useObservableCollections(isFocused);
   const empty = collections !== undefined && collections.length === 0;
   return (
     <View style={styles.screen}>

@@ -6,9 +6,10 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useAuth } from '@/account/AuthProvider';
 import type { RootStackParamList } from '@/app/routes';
-import { HOME_TABS, SCREENS } from '@/app/settings';
+import { SCREENS } from '@/app/settings';
 import type { Collections } from '@/database';
 import { useDBCollection } from '@/database/useDBCollection';
+import { goToHome, HOME_TAB_KEY } from '@/decks/goToHome';
 import { ConfirmModal } from '@/ui/ConfirmModal';
 import { Switcher } from '@/ui/Switcher';
 
@@ -94,8 +95,8 @@ export function DeckSettingsBlock({ collection, isMainDeck, deckId, style }: Dec
     if (deleting.current) return;
     deleting.current = true;
     setDeleteVisible(false);
-    // Back to the Home tab under the screens of the deck that goes.
-    navigation.popTo(SCREENS.MAIN, { screen: t(`main_tab_${HOME_TABS.HOME}`) });
+    // Back to the Home tab; no screen of the deck that goes stays under it.
+    goToHome(navigation, t(HOME_TAB_KEY));
     remove(collection.id, deckId);
   };
 

@@ -51,11 +51,12 @@ export const ListHeader = memo(function ListHeader({ deckName, collection, deckI
       clearTimeout(pendingLoad.current);
       pendingLoad.current = setTimeout(() => {
         pendingLoad.current = undefined;
-        void load();
+        // Under another screen the numbers are not seen; the focus load counts them when it is back.
+        if (navigation.isFocused()) void load();
       }, delay);
     }
     setStats(next);
-  }, [deckId, collection]);
+  }, [deckId, collection, navigation]);
 
   useEffect(() => {
     alive.current = true;
