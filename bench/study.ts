@@ -137,7 +137,7 @@ async function main() {
   const live = `c."_status" IS NOT 'deleted'`;
   const dueWhere = `FROM cards AS c WHERE c.did IN (${marks}) AND c.fsrs_due > 0 AND c.fsrs_due < ? AND ${live}`;
   const dueSql = `SELECT c.id, c.fsrs_state ${dueWhere} ORDER BY c.fsrs_state DESC, c.rowid`;
-  const dueListSql = `SELECT group_concat(c.id, char(31)) AS ids, group_concat(c.fsrs_state) AS states, group_concat(c.rowid) AS seqs ${dueWhere}`;
+  const dueListSql = `SELECT group_concat(c.id, char(31)) AS ids, group_concat(CAST(c.fsrs_state AS INTEGER)) AS states, group_concat(c.rowid) AS seqs ${dueWhere}`;
   const learnedSql = `SELECT COUNT(*) FROM reviewLogs AS r CROSS JOIN cards AS c ON c.id = r.card_id WHERE r.state = 0 AND r.review > ? AND r.review < ? AND r."_status" IS NOT 'deleted' AND c.did IN (${marks}) AND ${live}`;
   const newWhere = `FROM cards AS c WHERE c.did IN (${marks}) AND c.fsrs_due = 0 AND ${live}`;
   const newSql = `SELECT c.id ${newWhere} ORDER BY c.rowid LIMIT ?`;
@@ -233,6 +233,7 @@ async function main() {
   const answer = async (shuffle: boolean, start: StudyQueue) => {
     const times: number[] = [];
     const writes: number[] = [];
+    const rebuilt: number[] = [];
     let queue = start;
     for (let i = 0; i < RUNS; i++) {
       const card = queue.head!;
@@ -241,10 +242,12 @@ async function main() {
       const { card: next, log } = store.repeatCard(3, isNew ? undefined : rofaCardToFSRSCard(card));
       await card.repeat(fsrsCardToRofaCard(next), log);
       writes.push(ms(at));
+      const rebuiltAt = process.hrtime.bigint();
       queue = (await getSchedule(deckIds, BUDGET, false, shuffle))!;
+      rebuilt.push(ms(rebuiltAt));
       times.push(ms(at));
     }
-    return { times, writes, queue };
+    return { times, writes, rebuilt, queue };
   };
   const answersOff = await answer(false, offQueue);
   const answersOn = await answer(true, answersOff.queue);
@@ -264,8 +267,10 @@ async function main() {
   ratio('ratio rebuild / floor, shuffle on', shuffledRebuilds, floorOn.times);
   line(`whole answer, shuffle off (${RUNS})`, answersOff.times);
   line('  of it: scheduler and repeat', answersOff.writes);
+  line('  of it: the rebuild', answersOff.rebuilt);
   line(`whole answer, shuffle on (${RUNS})`, answersOn.times);
   line('  of it: scheduler and repeat', answersOn.writes);
+  line('  of it: the rebuild', answersOn.rebuilt);
   line("for scale: the due cards' full rows, bare SQL", fullRows);
   console.log(`same rows in the same order as the floor: ${sameRows && sameWays ? 'yes' : 'NO'}`);
   const goals = [

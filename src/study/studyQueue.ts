@@ -103,12 +103,19 @@ async function cardRecord(id: string): Promise<Cards | undefined> {
   return card;
 }
 
-/** Ids with their state and creation number (rowid), in no particular order. */
+/**
+ * Ids with their state and creation number (rowid), in no particular order. No states means all 0;
+ * a draw's new cards are known by creation number alone, and have no ids until drawn.
+ */
 export type CardRows = { ids: string[]; states: number[]; seqs: number[] };
 
 const noRows = (): CardRows => ({ ids: [], states: [], seqs: [] });
 
 function addRows(to: CardRows, rows: CardRows): void {
+  if (to.seqs.length === 0) {
+    Object.assign(to, rows);
+    return;
+  }
   // concat, not push(...): a deck can hold more cards than a call takes arguments.
   to.ids = to.ids.concat(rows.ids);
   to.states = to.states.concat(rows.states);
@@ -120,8 +127,9 @@ function addRows(to: CardRows, rows: CardRows): void {
  * when states and creation numbers are small whole numbers, each row becomes one key (state, then
  * creation number, then its position) and the keys are sorted by the engine's numeric sort.
  */
-export function orderByStateThenCreation({ ids, states, seqs }: CardRows): string[] {
+export function orderByStateThenCreation({ ids, states: given, seqs }: CardRows): string[] {
   const n = ids.length;
+  const states = given.length === n ? given : new Array<number>(n).fill(0);
   const packable =
     n <= 0x100000 &&
     states.every((s) => Number.isInteger(s) && s >= 0 && s < 16) &&
@@ -169,7 +177,8 @@ export type Arm = { part: Part; rowsSql: string; args: Arg[]; columns: Column[] 
  */
 const dueArm = (deckIds: string[], now: number): Arm => ({
   part: Part.Due,
-  rowsSql: `SELECT c.id AS id, ifnull(c.fsrs_state, 0) AS state, c.rowid AS seq FROM cards AS c
+  // States are the scheduler's whole numbers: as integers they become text at a fraction of the cost.
+  rowsSql: `SELECT c.id AS id, CAST(ifnull(c.fsrs_state, 0) AS INTEGER) AS state, c.rowid AS seq FROM cards AS c
     WHERE c.did IN (${marks(deckIds.length)}) AND ${DUE_CONDITION} AND ${LIVE_CARD}`,
   args: [...deckIds, now],
   columns: ['id', 'state', 'seq'],
@@ -217,9 +226,9 @@ function listOf(row: Row, arm: Arm): CardRows | undefined {
   if (n === 0) return noRows();
   const has = (column: Column) => arm.columns.includes(column);
   const ids = has('id') ? String(row.ids ?? '').split(ID_SEPARATOR) : [];
-  const states = has('state') ? splitNumbers(row.states) : new Array<number>(n).fill(0);
+  const states = has('state') ? splitNumbers(row.states) : [];
   const seqs = splitNumbers(row.seqs);
-  const complete = (!has('id') || ids.length === n) && states.length === n && seqs.length === n;
+  const complete = (!has('id') || ids.length === n) && (!has('state') || states.length === n) && seqs.length === n;
   return complete ? { ids, states, seqs } : undefined;
 }
 
@@ -227,12 +236,16 @@ async function rowsOf(arm: Arm): Promise<CardRows> {
   const rows = await rawRows('cards', arm.rowsSql, arm.args);
   return {
     ids: arm.columns.includes('id') ? rows.map((r) => String(r.id)) : [],
-    states: rows.map((r) => Number(r.state ?? 0)),
+    states: arm.columns.includes('state') ? rows.map((r) => Number(r.state ?? 0)) : [],
     seqs: rows.map((r) => Number(r.seq)),
   };
 }
 
-type QueueRows = { learnedToday: number; due: CardRows; fresh: CardRows };
+/**
+ * What the statement gives: the learned count, the due cards and the first new cards, or for a draw
+ * the creation numbers of all new cards as text (only the drawn few are ever taken as numbers).
+ */
+type QueueRows = { learnedToday: number; due: CardRows; fresh: CardRows; drawFrom: string[] };
 
 /** Deck ids per statement: each statement holds them three times. */
 const DECKS_PER_STATEMENT = Math.floor(MAX_BOUND_IDS / 3);
@@ -259,7 +272,7 @@ export function queueStatement(
 }
 
 async function readQueueRows(deckIds: readonly string[], now: number, newRead: number | 'draw'): Promise<QueueRows> {
-  const out: QueueRows = { learnedToday: 0, due: noRows(), fresh: noRows() };
+  const out: QueueRows = { learnedToday: 0, due: noRows(), fresh: noRows(), drawFrom: [] };
   for (const part of chunks(unique(deckIds), DECKS_PER_STATEMENT)) {
     const { sql, args, arms } = queueStatement(part, now, newRead);
     for (const row of await rawRows('cards', sql, args)) {
@@ -269,6 +282,13 @@ async function readQueueRows(deckIds: readonly string[], now: number, newRead: n
         continue;
       }
       const arm = arms.find((a) => a.part === kind)!;
+      if (newRead === 'draw' && kind === Part.New) {
+        const n = Number(row.n);
+        const texts = n > 0 ? String(row.seqs ?? '').split(',') : [];
+        const seqs = texts.length === n ? texts : (await rowsOf(arm)).seqs.map(String);
+        out.drawFrom = out.drawFrom.length ? out.drawFrom.concat(seqs) : seqs;
+        continue;
+      }
       addRows(kind === Part.Due ? out.due : out.fresh, listOf(row, arm) ?? (await rowsOf(arm)));
     }
   }
@@ -393,12 +413,13 @@ function newCardsAllowed(budget: number, learned: number): number {
 }
 
 /**
- * The ids of at most budget − learned new cards, from the new cards read for the run: the first by
- * creation with shuffle off; with shuffle on a draw from all of them (known by creation number
- * until drawn), in the order drawn.
+ * The ids of at most budget − learned new cards: with shuffle off the first by creation of `fresh`;
+ * with shuffle on a draw from all new cards (`drawFrom`, their creation numbers in the order the
+ * new-card index lists them), in the order drawn.
  */
 export async function getNewCardsForToday(
   fresh: CardRows,
+  drawFrom: readonly string[],
   budget: number,
   learned: number,
   shuffle: boolean,
@@ -407,8 +428,7 @@ export async function getNewCardsForToday(
   const n = newCardsAllowed(budget, learned);
   if (n === 0) return [];
   if (!shuffle) return orderByStateThenCreation(fresh).slice(0, n);
-  const byCreation = Array.from(Float64Array.from(fresh.seqs).sort());
-  return drawnIds(getRandomSubset(byCreation, n, random));
+  return drawnIds(getRandomSubset(drawFrom, n, random).map(Number));
 }
 
 /**
@@ -428,9 +448,9 @@ export async function getSchedule(
   try {
     const now = Date.now();
     const newRead = budget > 0 ? (shuffle ? 'draw' : Math.ceil(budget)) : 0;
-    const { learnedToday, due, fresh } = await readQueueRows(deckIds, now, newRead);
+    const { learnedToday, due, fresh, drawFrom } = await readQueueRows(deckIds, now, newRead);
     const learned = adjustLearnedCount(learnedToday, budget, firstLoad, due.ids.length > 0);
-    const ids = [...balanceReviewCards(due), ...(await getNewCardsForToday(fresh, budget, learned, shuffle))];
+    const ids = [...balanceReviewCards(due), ...(await getNewCardsForToday(fresh, drawFrom, budget, learned, shuffle))];
 
     // A card removed since the statements above is left out.
     let head: Cards | undefined;
