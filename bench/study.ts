@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createDatabase, studyIndexesReady, todayBounds } from '@/database';
+import { createDatabase, STUDY_INDEXES, studyIndexesReady, todayBounds } from '@/database';
 import { addCards, addLogs, decksOf, makeCollection, seededRandom, type CardSpec } from '@/study/studyFixtures';
 import {
   fisherYatesShuffle,
@@ -252,6 +252,25 @@ async function main() {
   const answersOff = await answer(false, offQueue);
   const answersOn = await answer(true, answersOff.queue);
 
+  // The answer's write with and without the study indexes, in turns, over the same file: the
+  // indexes must not make it dearer. (It waits for the disk, which other work on the machine shares.)
+  const runSql = (sqls: string[]) => db.write(() => db.adapter.unsafeExecute({ sqls: sqls.map((sql) => [sql, []]) }));
+  const writes: Record<'with' | 'without', number[]> = { with: [], without: [] };
+  let queue = answersOn.queue;
+  for (let round = 0; round < 10; round++) {
+    const bare = round % 2 === 1;
+    await runSql(bare ? STUDY_INDEXES.map((i) => `DROP INDEX IF EXISTS "${i.name}"`) : STUDY_INDEXES.map((i) => i.sql));
+    for (let i = 0; i < 10; i++) {
+      const card = queue.head!;
+      const { card: next, log } = store.repeatCard(3, card.fsrs_reps === 0 ? undefined : rofaCardToFSRSCard(card));
+      const at = process.hrtime.bigint();
+      await card.repeat(fsrsCardToRofaCard(next), log);
+      writes[bare ? 'without' : 'with'].push(ms(at));
+      queue = (await getSchedule(deckIds, BUDGET, false, false))!;
+    }
+  }
+  await runSql(STUDY_INDEXES.map((i) => i.sql));
+
   console.log(`\nqueue: ${first.ids.length.toLocaleString('en-US')} cards (${dueCount.toLocaleString('en-US')} due + ${first.ids.length - dueCount} new); first load ${fmt(firstLoadMs)} ms`);
   line(`getSchedule rebuild, shuffle off (${RUNS} runs)`, rebuilds);
   line(`floor, shuffle off: best plain SQL (${floorOff.way})`, floorOff.times);
@@ -271,6 +290,9 @@ async function main() {
   line(`whole answer, shuffle on (${RUNS})`, answersOn.times);
   line('  of it: scheduler and repeat', answersOn.writes);
   line('  of it: the rebuild', answersOn.rebuilt);
+  line('repeat alone, with the study indexes (50)', writes.with);
+  line('repeat alone, without them (50)', writes.without);
+  ratio('ratio with / without', writes.with, writes.without);
   line("for scale: the due cards' full rows, bare SQL", fullRows);
   console.log(`same rows in the same order as the floor: ${sameRows && sameWays ? 'yes' : 'NO'}`);
   const goals = [
