@@ -18,10 +18,11 @@ export const STUDY_INDEXES: readonly { name: string; sql: string }[] = [
     sql: `create index if not exists "cards_study_due" on "cards" ("did", "fsrs_due", "fsrs_state", "id", "_status") where "fsrs_due" > 0`,
   },
   {
-    // new cards: keyed by deck alone (fsrs_due is 0 throughout), so each deck's stand in creation
-    // order and a query for the first n stops after n; the creation number (rowid) is in every entry.
-    // No more columns: an import adds its every card here, and a random id in the key would make
-    // each of those inserts cost as much again.
+    // new cards: keyed by deck (and fsrs_due, 0 throughout, so a test of it needs no row), so each
+    // deck's stand in creation order and a query for the first n stops after n; a draw reads the
+    // creation numbers (rowid, in every entry) from the index alone. No more columns: an import adds
+    // its every card here, and a random id in the key would make each of those inserts cost as much
+    // again.
     name: 'cards_study_new',
     sql: `create index if not exists "cards_study_new" on "cards" ("did", "fsrs_due") where "fsrs_due" = 0`,
   },

@@ -103,10 +103,7 @@ async function cardRecord(id: string): Promise<Cards | undefined> {
   return card;
 }
 
-/**
- * Ids with their state and creation number (rowid), in no particular order. No states means all 0;
- * a draw's new cards are known by creation number alone, and have no ids until drawn.
- */
+/** Ids with their state and creation number (rowid), in no particular order; no states means all 0. */
 export type CardRows = { ids: string[]; states: number[]; seqs: number[] };
 
 const noRows = (): CardRows => ({ ids: [], states: [], seqs: [] });
