@@ -1,6 +1,6 @@
-// Cost of the study queue: getSchedule rebuilds against the bare indexed SQL that selects the same
-// rows, and one whole answer (scheduler, repeat, rebuild). A collection of 50,000 cards, 15,000 due,
-// in a temporary file.
+// Cost of the study queue: getSchedule rebuilds, shuffle off and on, against the best plain SQL that
+// reads the same rows with the same indexes, and whole answers (scheduler, repeat, rebuild). A
+// collection of 50,000 cards, 15,000 due, in a temporary file.
 // Usage: npm run bench:study [-- <cards> <due>]
 import './quiet';
 
@@ -8,13 +8,28 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createDatabase, todayBounds } from '@/database';
+import { createDatabase, STUDY_INDEXES, studyIndexesReady, todayBounds } from '@/database';
 import { addCards, addLogs, decksOf, makeCollection, seededRandom, type CardSpec } from '@/study/studyFixtures';
-import { fisherYatesShuffle, fsrsCardToRofaCard, getSchedule, rofaCardToFSRSCard, setStudyDatabase } from '@/study/studyQueue';
+import {
+  fisherYatesShuffle,
+  fsrsCardToRofaCard,
+  getRandomSubset,
+  getSchedule,
+  orderByStateThenCreation,
+  queueStatement,
+  rofaCardToFSRSCard,
+  setStudyDatabase,
+  type StudyQueue,
+} from '@/study/studyQueue';
 import { useLearningStore } from '@/study/useLearningStore';
 
 // better-sqlite3 ships no types; the calls made here.
-type Statement = { all(...args: unknown[]): Record<string, unknown>[] };
+type Statement = {
+  all(...args: unknown[]): Record<string, unknown>[];
+  get(...args: unknown[]): Record<string, unknown> | undefined;
+  raw(on: boolean): Statement;
+  pluck(): Statement;
+};
 type RawDatabase = { prepare(sql: string): Statement; close(): void };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const BetterSqlite3 = require('better-sqlite3') as new (file: string, options?: { readonly?: boolean }) => RawDatabase;
@@ -34,11 +49,16 @@ function quantile(values: number[], q: number): number {
 }
 const line = (label: string, times: number[]) =>
   console.log(`${label.padEnd(50)} median ${fmt(quantile(times, 0.5)).padStart(8)} ms   p99 ${fmt(quantile(times, 0.99)).padStart(8)} ms`);
+const ratio = (label: string, times: number[], floor: number[]) =>
+  console.log(
+    `${label.padEnd(50)} median ${fmt(quantile(times, 0.5) / quantile(floor, 0.5)).padStart(8)} x    p99 ${fmt(quantile(times, 0.99) / quantile(floor, 0.99)).padStart(8)} x`,
+  );
 
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rofa-bench-study-'));
   const file = path.join(dir, 'study.db');
   const db = createDatabase(file);
+  await studyIndexesReady(db);
   setStudyDatabase(db);
 
   // One collection: a main deck with four sub-decks, cards spread over all five.
@@ -87,79 +107,121 @@ async function main() {
       `${logs.length.toLocaleString('en-US')} log rows (filled in ${fmt(fillMs / 1000)} s); budget ${BUDGET}, shuffle off`,
   );
 
-  // The first load also fills the record cache, as the study screen's first load does.
+  // The first load reads the head's record, as the study screen's first load does.
   t0 = process.hrtime.bigint();
   const first = await getSchedule(deckIds, BUDGET, true, false);
   const firstLoadMs = ms(t0);
   if (!first) throw new Error('getSchedule failed');
 
-  const rebuilds: number[] = [];
-  let queue = first;
-  for (let i = 0; i < RUNS; i++) {
-    t0 = process.hrtime.bigint();
-    queue = (await getSchedule(deckIds, BUDGET, false, false))!;
-    rebuilds.push(ms(t0));
-  }
+  const rebuild = async (shuffle: boolean) => {
+    const times: number[] = [];
+    let last: StudyQueue | undefined;
+    for (let i = 0; i < RUNS; i++) {
+      const at = process.hrtime.bigint();
+      last = await getSchedule(deckIds, BUDGET, false, shuffle);
+      times.push(ms(at));
+    }
+    return { times, queue: last! };
+  };
+  const { times: rebuilds, queue: offQueue } = await rebuild(false);
   // Shuffle on (the options' default): the same due cards, and the budget drawn from every new card.
-  const shuffledRebuilds: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    t0 = process.hrtime.bigint();
-    await getSchedule(deckIds, BUDGET, false, true);
-    shuffledRebuilds.push(ms(t0));
-  }
+  const { times: shuffledRebuilds } = await rebuild(true);
 
-  // The same three statements straight on better-sqlite3, over the same file: the ids of the due
-  // cards, today's learned count, the ids of the new cards. getSchedule adds the record layer (the
-  // records themselves, read once and then taken from its cache) and the state order.
+  // The floor: the best plain SQL for the same rows, with the same indexes, prepared once, straight
+  // on better-sqlite3 over the same file: today's learned count, the due cards' ids and states in
+  // queue order, the new cards' ids (the first by creation, or all of them for a draw). Two ways of
+  // reading the due cards are timed and the faster one counts: one row per card ordered by SQLite,
+  // or one aggregate row ordered here.
   const raw = new BetterSqlite3(file, { readonly: true });
   const marks = deckIds.map(() => '?').join(', ');
   const live = `c."_status" IS NOT 'deleted'`;
-  const dueSql = `SELECT c.id, c.fsrs_state FROM cards AS c WHERE c.did IN (${marks}) AND c.fsrs_due > 0 AND c.fsrs_due < ? AND ${live} ORDER BY c.rowid`;
-  const learnedSql = `SELECT COUNT(*) AS count FROM reviewLogs AS r CROSS JOIN cards AS c ON c.id = r.card_id WHERE r.state = 0 AND r.review > ? AND r.review < ? AND r."_status" IS NOT 'deleted' AND c.did IN (${marks}) AND ${live}`;
-  const newSql = `SELECT c.id FROM cards AS c WHERE c.did IN (${marks}) AND c.fsrs_due = 0 AND ${live} ORDER BY c.rowid LIMIT ?`;
-  const fullRowsSql = `SELECT c.* FROM cards AS c WHERE c.did IN (${marks}) AND c.fsrs_due > 0 AND c.fsrs_due < ? AND ${live} ORDER BY c.rowid`;
-  const dueStmt = raw.prepare(dueSql);
-  const learnedStmt = raw.prepare(learnedSql);
-  const newStmt = raw.prepare(newSql);
+  const dueWhere = `FROM cards AS c WHERE c.did IN (${marks}) AND c.fsrs_due > 0 AND c.fsrs_due < ? AND ${live}`;
+  const dueSql = `SELECT c.id, c.fsrs_state ${dueWhere} ORDER BY c.fsrs_state DESC, c.rowid`;
+  const dueListSql = `SELECT group_concat(c.id, char(31)) AS ids, group_concat(CAST(c.fsrs_state AS INTEGER)) AS states, group_concat(c.rowid) AS seqs ${dueWhere}`;
+  const learnedSql = `SELECT COUNT(*) FROM reviewLogs AS r CROSS JOIN cards AS c ON c.id = r.card_id WHERE r.state = 0 AND r.review > ? AND r.review < ? AND r."_status" IS NOT 'deleted' AND c.did IN (${marks}) AND ${live}`;
+  const newWhere = `FROM cards AS c WHERE c.did IN (${marks}) AND c.fsrs_due = 0 AND ${live}`;
+  const newSql = `SELECT c.id ${newWhere} ORDER BY c.rowid LIMIT ?`;
+  // a draw: every new card's creation number from the index, then the drawn ones' ids
+  const allNewSql = `SELECT c.rowid FROM cards AS c WHERE c.did IN (${marks}) AND c.fsrs_due = 0`;
+  const drawnSql = `SELECT c.id FROM cards AS c WHERE c.rowid IN (${new Array(BUDGET).fill('?').join(', ')}) AND ${live}`;
+  const fullRowsSql = `SELECT c.* ${dueWhere} ORDER BY c.rowid`;
+  const dueRows = raw.prepare(dueSql).raw(true);
+  const dueList = raw.prepare(dueListSql);
+  const learnedStmt = raw.prepare(learnedSql).pluck();
+  const newStmt = raw.prepare(newSql).pluck();
+  const allNewStmt = raw.prepare(allNewSql).pluck();
+  const drawnStmt = raw.prepare(drawnSql).pluck();
   const fullRowsStmt = raw.prepare(fullRowsSql);
-  const bare: number[] = [];
-  const parts: Record<'due' | 'learned' | 'new', number[]> = { due: [], learned: [], new: [] };
-  const fullRows: number[] = [];
-  let bareIds: string[] = [];
-  for (let i = 0; i <= RUNS; i++) {
-    t0 = process.hrtime.bigint();
+
+  type DueWay = 'rows' | 'list';
+  const dueIds = (way: DueWay, at: number): string[] => {
+    if (way === 'rows') return (dueRows.all(...deckIds, at) as unknown as [string, number][]).map((r) => r[0]);
+    const row = dueList.get(...deckIds, at)!;
+    if (!row.ids) return [];
+    const split = (text: unknown) => String(text).split(',').map(Number);
+    return orderByStateThenCreation({ ids: String(row.ids).split('\u001f'), states: split(row.states), seqs: split(row.seqs) });
+  };
+  const floorRun = (way: DueWay, shuffle: boolean) => {
     const at = Date.now();
     const bounds = todayBounds(new Date(at));
     let tp = process.hrtime.bigint();
-    const due = dueStmt.all(...deckIds, at).sort((a, b) => Number(b.fsrs_state) - Number(a.fsrs_state));
-    const dueMs = ms(tp);
-    tp = process.hrtime.bigint();
-    const learnedToday = Number(learnedStmt.all(bounds.start, bounds.end, ...deckIds)[0].count);
+    const learnedToday = Number(learnedStmt.get(bounds.start, bounds.end, ...deckIds));
     const learnedMs = ms(tp);
+    tp = process.hrtime.bigint();
+    const due = dueIds(way, at);
+    const dueMs = ms(tp);
     tp = process.hrtime.bigint();
     const rest = learnedToday % BUDGET;
     const offered = BUDGET - (rest === 0 ? Math.min(learnedToday, BUDGET) : rest);
-    const fresh = offered > 0 ? newStmt.all(...deckIds, offered) : [];
-    const newMs = ms(tp);
-    if (i > 0) {
-      // the first run warms SQLite's page cache
-      bare.push(ms(t0));
-      parts.due.push(dueMs);
-      parts.learned.push(learnedMs);
-      parts.new.push(newMs);
+    let fresh: string[] = [];
+    if (offered > 0 && !shuffle) fresh = newStmt.all(...deckIds, offered) as unknown as string[];
+    if (offered > 0 && shuffle) {
+      const drawn = getRandomSubset(allNewStmt.all(...deckIds) as unknown as number[], BUDGET);
+      fresh = drawnStmt.all(...drawn, ...new Array(BUDGET - drawn.length).fill(-1)) as unknown as string[];
     }
-    bareIds = [...due, ...fresh].map((r) => String(r.id));
+    const newMs = ms(tp);
+    return { ids: shuffle ? due : [...due, ...fresh], learnedMs, dueMs, newMs };
+  };
+  type Floor = { way: DueWay; times: number[]; parts: Record<'due' | 'learned' | 'new', number[]>; ids: string[] };
+  const floorOf = (way: DueWay, shuffle: boolean): Floor => {
+    const floor: Floor = { way, times: [], parts: { due: [], learned: [], new: [] }, ids: [] };
+    for (let i = 0; i <= RUNS; i++) {
+      const at = process.hrtime.bigint();
+      const run = floorRun(way, shuffle);
+      // the first run warms SQLite's page cache
+      if (i === 0) continue;
+      floor.times.push(ms(at));
+      floor.parts.due.push(run.dueMs);
+      floor.parts.learned.push(run.learnedMs);
+      floor.parts.new.push(run.newMs);
+      floor.ids = run.ids;
+    }
+    return floor;
+  };
+  const best = (...floors: Floor[]) => floors.reduce((a, b) => (quantile(b.times, 0.5) < quantile(a.times, 0.5) ? b : a));
+  const floorsOff = [floorOf('rows', false), floorOf('list', false)];
+  const floorsOn = [floorOf('rows', true), floorOf('list', true)];
+  const floorOff = best(...floorsOff);
+  const floorOn = best(...floorsOn);
+  const fullRows: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
     t0 = process.hrtime.bigint();
-    fullRowsStmt.all(...deckIds, at);
-    if (i > 0) fullRows.push(ms(t0));
+    fullRowsStmt.all(...deckIds, Date.now());
+    fullRows.push(ms(t0));
   }
-  const sameRows = bareIds.length === queue.length && bareIds.every((id, i) => id === queue[i].id);
+  const sameRows = floorOff.ids.length === offQueue.ids.length && floorOff.ids.every((id, i) => id === offQueue.ids[i]);
+  const sameWays = floorsOff[0].ids.join() === floorsOff[1].ids.join();
 
   console.log('\nquery plans:');
+  const app = queueStatement(deckIds, now, BUDGET);
+  const draw = queueStatement(deckIds, now, 'draw');
   for (const [name, sql, args] of [
     ['due cards', dueSql, [...deckIds, 0]],
     ['learned today', learnedSql, [0, 0, ...deckIds]],
     ['new cards', newSql, [...deckIds, BUDGET]],
+    ['all new cards', allNewSql, deckIds],
+    ["the app's one", app.sql, app.args],
+    ['with a draw', draw.sql, draw.args],
   ] as const) {
     const plan = raw.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args).map((r) => r.detail);
     console.log(`  ${name.padEnd(14)} ${plan.join(' | ')}`);
@@ -168,31 +230,80 @@ async function main() {
 
   // Whole answers: the head of the queue through the scheduler, written by repeat, then the rebuild.
   const store = useLearningStore.getState();
-  const answers: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const card = queue[0];
-    t0 = process.hrtime.bigint();
-    const isNew = card.fsrs_reps === 0;
-    const { card: next, log } = store.repeatCard(3, isNew ? undefined : rofaCardToFSRSCard(card));
-    await card.repeat(fsrsCardToRofaCard(next), log);
-    queue = (await getSchedule(deckIds, BUDGET, false, false))!;
-    answers.push(ms(t0));
-  }
+  const answer = async (shuffle: boolean, start: StudyQueue) => {
+    const times: number[] = [];
+    const writes: number[] = [];
+    const rebuilt: number[] = [];
+    let queue = start;
+    for (let i = 0; i < RUNS; i++) {
+      const card = queue.head!;
+      const at = process.hrtime.bigint();
+      const isNew = card.fsrs_reps === 0;
+      const { card: next, log } = store.repeatCard(3, isNew ? undefined : rofaCardToFSRSCard(card));
+      await card.repeat(fsrsCardToRofaCard(next), log);
+      writes.push(ms(at));
+      const rebuiltAt = process.hrtime.bigint();
+      queue = (await getSchedule(deckIds, BUDGET, false, shuffle))!;
+      rebuilt.push(ms(rebuiltAt));
+      times.push(ms(at));
+    }
+    return { times, writes, rebuilt, queue };
+  };
+  const answersOff = await answer(false, offQueue);
+  const answersOn = await answer(true, answersOff.queue);
 
-  console.log(`\nqueue: ${first.length.toLocaleString('en-US')} cards (${dueCount.toLocaleString('en-US')} due + ${first.length - dueCount} new); first load ${fmt(firstLoadMs)} ms`);
-  line(`getSchedule rebuild (${RUNS} runs)`, rebuilds);
+  // The answer's write with and without the study indexes, in turns, over the same file: the
+  // indexes must not make it dearer. (It waits for the disk, which other work on the machine shares.)
+  const runSql = (sqls: string[]) => db.write(() => db.adapter.unsafeExecute({ sqls: sqls.map((sql) => [sql, []]) }));
+  const writes: Record<'with' | 'without', number[]> = { with: [], without: [] };
+  let queue = answersOn.queue;
+  for (let round = 0; round < 10; round++) {
+    const bare = round % 2 === 1;
+    await runSql(bare ? STUDY_INDEXES.map((i) => `DROP INDEX IF EXISTS "${i.name}"`) : STUDY_INDEXES.map((i) => i.sql));
+    for (let i = 0; i < 10; i++) {
+      const card = queue.head!;
+      const { card: next, log } = store.repeatCard(3, card.fsrs_reps === 0 ? undefined : rofaCardToFSRSCard(card));
+      const at = process.hrtime.bigint();
+      await card.repeat(fsrsCardToRofaCard(next), log);
+      writes[bare ? 'without' : 'with'].push(ms(at));
+      queue = (await getSchedule(deckIds, BUDGET, false, false))!;
+    }
+  }
+  await runSql(STUDY_INDEXES.map((i) => i.sql));
+
+  console.log(`\nqueue: ${first.ids.length.toLocaleString('en-US')} cards (${dueCount.toLocaleString('en-US')} due + ${first.ids.length - dueCount} new); first load ${fmt(firstLoadMs)} ms`);
+  line(`getSchedule rebuild, shuffle off (${RUNS} runs)`, rebuilds);
+  line(`floor, shuffle off: best plain SQL (${floorOff.way})`, floorOff.times);
+  for (const f of floorsOff) line(`  due cards read as ${f.way}`, f.times);
+  line('  of it: learned-today count', floorOff.parts.learned);
+  line('  of it: due card ids and states', floorOff.parts.due);
+  line('  of it: new card ids', floorOff.parts.new);
+  ratio('ratio rebuild / floor, shuffle off', rebuilds, floorOff.times);
   line(`getSchedule rebuild, shuffle on (${RUNS} runs)`, shuffledRebuilds);
-  line(`bare indexed SQL, same rows (${RUNS} runs)`, bare);
-  line('  of it: due card ids', parts.due);
-  line('  of it: learned-today count', parts.learned);
-  line('  of it: new card ids', parts.new);
-  console.log(`${'ratio getSchedule / bare SQL'.padEnd(50)} median ${fmt(quantile(rebuilds, 0.5) / quantile(bare, 0.5)).padStart(8)} x    p99 ${fmt(quantile(rebuilds, 0.99) / quantile(bare, 0.99)).padStart(8)} x`);
-  line(`whole answer: scheduler, repeat, rebuild (${RUNS})`, answers);
-  line('for scale: the due cards\' full rows, bare SQL', fullRows);
-  console.log(`same rows in the same order: ${sameRows ? 'yes' : 'NO'}`);
+  line(`floor, shuffle on: best plain SQL (${floorOn.way})`, floorOn.times);
+  for (const f of floorsOn) line(`  due cards read as ${f.way}`, f.times);
+  line('  of it: all new cards, a draw, its ids', floorOn.parts.new);
+  ratio('ratio rebuild / floor, shuffle on', shuffledRebuilds, floorOn.times);
+  line(`whole answer, shuffle off (${RUNS})`, answersOff.times);
+  line('  of it: scheduler and repeat', answersOff.writes);
+  line('  of it: the rebuild', answersOff.rebuilt);
+  line(`whole answer, shuffle on (${RUNS})`, answersOn.times);
+  line('  of it: scheduler and repeat', answersOn.writes);
+  line('  of it: the rebuild', answersOn.rebuilt);
+  line('repeat alone, with the study indexes (50)', writes.with);
+  line('repeat alone, without them (50)', writes.without);
+  ratio('ratio with / without', writes.with, writes.without);
+  line("for scale: the due cards' full rows, bare SQL", fullRows);
+  console.log(`same rows in the same order as the floor: ${sameRows && sameWays ? 'yes' : 'NO'}`);
+  const goals = [
+    [`rebuild within 1.3x of the floor (median)`, quantile(rebuilds, 0.5) / quantile(floorOff.times, 0.5) <= 1.3],
+    [`whole answer p99 under 20 ms, shuffle off`, quantile(answersOff.times, 0.99) < 20],
+    [`whole answer p99 under 40 ms, shuffle on`, quantile(answersOn.times, 0.99) < 40],
+  ] as const;
+  for (const [goal, met] of goals) console.log(`goal: ${goal}: ${met ? 'met' : 'NOT met'}`);
 
   fs.rmSync(dir, { recursive: true, force: true });
-  if (!sameRows) process.exit(1);
+  if (!sameRows || !sameWays) process.exit(1);
 }
 
 main().catch((error: unknown) => {

@@ -10,12 +10,14 @@ import { Notes } from './models/Notes';
 import { ReviewLogs } from './models/ReviewLogs';
 import { Revlog } from './models/Revlog';
 import { DATABASE_NAME, migrations, schema } from './schema';
+import { installStudyIndexes, trackStudyIndexes } from './studyIndexes';
 
 export { AiTemplates, Cards, Collections, Graves, Notes, ReviewLogs, Revlog };
 export { todayBounds } from './models/Collections';
 export * from './decks';
 export * from './defaults';
 export { DATABASE_NAME, FSRS_COLUMNS, SCHEMA_VERSION } from './schema';
+export { STUDY_INDEXES, studyIndexesReady } from './studyIndexes';
 export type * from './types';
 
 /** Table names as the record collections know them. */
@@ -40,10 +42,13 @@ export function createDatabase(dbName: string): Database {
     migrations,
     onSetUpError: (error) => console.error('Database setup error:', error),
   });
-  return new Database({
+  const indexes = installStudyIndexes(adapter);
+  const db = new Database({
     adapter,
     modelClasses: [Notes, Cards, Graves, Revlog, Collections, ReviewLogs, AiTemplates],
   });
+  trackStudyIndexes(db, indexes);
+  return db;
 }
 
 /** The one database of the app, open for the life of the process. */

@@ -196,7 +196,7 @@ test('the store review is asked after an answer given at 4 learned today, once p
   leave();
 });
 
-test('while the queue is rebuilt after an answer, the header and bar never count the answered card twice', async () => {
+test('while the queue is rebuilt after an answer, the card stays on its answer side and the header and bar never count it twice', async () => {
   const deck = await deckWith(['one', 'two']);
   renderStudy(paramsOf(deck));
   await shownFront(['one', 'two']);
@@ -220,6 +220,9 @@ test('while the queue is rebuilt after an answer, the header and bar never count
   await waitFor(() => expect(schedule).toHaveBeenCalledTimes(1));
   expect(screen.getByText('1/2')).toBeOnTheScreen();
   expect(progress()).toBe(0);
+  // The answered card stays on its answer side until the new queue arrives.
+  expect(pageHtml()).toContain('answer of');
+  expect(screen.getByText('Good')).toBeOnTheScreen();
   await release();
   expect(await screen.findByText('2/2')).toBeOnTheScreen();
   expect(progress()).toBe(50);

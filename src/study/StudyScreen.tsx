@@ -15,6 +15,8 @@ import { StudyApp } from './StudyApp';
 import { StudyFinishScreen } from './StudyFinishScreen';
 import { getSchedule, type StudyQueue } from './studyQueue';
 
+const EMPTY_QUEUE: StudyQueue = { ids: [], head: undefined };
+
 type StudyRoute = RouteProp<RootStackParamList, 'Study'>;
 type StudyNavigation = StackNavigationProp<RootStackParamList, 'Study'>;
 
@@ -37,7 +39,7 @@ function StudyRun({ collection, deckIds }: { collection: Collections | null; dec
   const topPadding = useCommonTopPadding();
 
   const [doneCount, setDoneCount] = useState(0);
-  const [queue, setQueue] = useState<StudyQueue>([]);
+  const [queue, setQueue] = useState<StudyQueue>(EMPTY_QUEUE);
   const [activeCard, setActiveCard] = useState<Cards | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [finished, setFinished] = useState(false);
@@ -70,14 +72,14 @@ function StudyRun({ collection, deckIds }: { collection: Collections | null; dec
       const result = await getSchedule(ids, current.cardsPerDay, firstLoad, current.shuffleOn);
       // Only the latest load counts, and nothing rebuilds a finished run.
       if (!mounted.current || ticket !== latestLoad.current || finishedRef.current) return;
-      const next = result ?? [];
+      const next = result ?? EMPTY_QUEUE;
       const answered = answersPending.current;
       answersPending.current = 0;
       if (answered > 0) setDoneCount((n) => n + answered);
       setQueue(next);
       setLoaded(true);
-      if (next.length > 0) {
-        setActiveCard(next[0]);
+      if (next.head) {
+        setActiveCard(next.head);
       } else {
         finishedRef.current = true;
         setFinished(true);
@@ -96,7 +98,7 @@ function StudyRun({ collection, deckIds }: { collection: Collections | null; dec
     void load(false);
   }, [load]);
 
-  const total = doneCount + queue.length;
+  const total = doneCount + queue.ids.length;
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, headerTitle: studyHeaderTitle(doneCount, total), headerLeft: HeaderLeft });
   }, [navigation, doneCount, total]);

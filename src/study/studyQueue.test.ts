@@ -1,6 +1,11 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { Q } from '@nozbe/watermelondb';
 import { createEmptyCard, fsrs, generatorParameters, Rating } from 'ts-fsrs';
 
-import { database, todayBounds } from '@/database';
+import { createDatabase, database, studyIndexesReady, todayBounds, type Cards } from '@/database';
 
 import { addCards, addLogs, decksOf, freezeClock, makeCollection, seededRandom } from './studyFixtures';
 import {
@@ -12,7 +17,11 @@ import {
   getSchedule,
   getStatisticForDeck,
   MAX_BOUND_IDS,
+  orderByStateThenCreation,
+  queueStatement,
   rofaCardToFSRSCard,
+  setStudyDatabase,
+  type StudyQueue,
 } from './studyQueue';
 
 // Noon of a day that has only 23 hours in Berlin, so the day's bounds are not "midnight UTC".
@@ -30,7 +39,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const newCount = (queue: { fsrs_due: number }[] | undefined) => queue!.filter((c) => c.fsrs_due === 0).length;
+/** How many of the queue's cards are new. */
+const newCount = (queue: StudyQueue | undefined) =>
+  database.get<Cards>('cards').query(Q.where('id', Q.oneOf([...queue!.ids])), Q.where('fsrs_due', 0)).fetchCount();
 
 /** A deck with `learnedToday` new cards introduced today (due tomorrow), 60 new cards and optionally one due card. */
 async function deckWith(learnedToday: number, withDueCard: boolean) {
@@ -47,7 +58,6 @@ async function deckWith(learnedToday: number, withDueCard: boolean) {
 }
 
 describe('getSchedule: new cards offered for the day (budget 20)', () => {
-  // Shuffle on reads the due and the new cards in one scan; the counts must not change.
   describe.each([false, true])('shuffle %s', (shuffle) => {
     test.each([
       // learned today, first load with nothing due, first load with cards due, rebuild
@@ -58,16 +68,17 @@ describe('getSchedule: new cards offered for the day (budget 20)', () => {
       [40, 20, 0, 0],
     ])('learned %i today: first load %i / %i with cards due; rebuild %i', async (learned, firstNoDue, firstDue, rebuild) => {
       await deckWith(learned, false);
-      expect(newCount(await getSchedule(['d'], 20, true, shuffle))).toBe(firstNoDue);
-      expect(newCount(await getSchedule(['d'], 20, false, shuffle))).toBe(rebuild);
+      expect(await newCount(await getSchedule(['d'], 20, true, shuffle))).toBe(firstNoDue);
+      expect(await newCount(await getSchedule(['d'], 20, false, shuffle))).toBe(rebuild);
 
       const [dueCard] = await addCards(database, [{ did: 'd', fsrs_due: NOW - MINUTE, fsrs_state: 2 }]);
       const withDue = await getSchedule(['d'], 20, true, shuffle);
-      expect(newCount(withDue)).toBe(firstDue);
-      expect(withDue!.length - newCount(withDue)).toBe(1);
-      expect(withDue![0].id).toBe(dueCard.id);
+      expect(await newCount(withDue)).toBe(firstDue);
+      expect(withDue!.ids.length - (await newCount(withDue))).toBe(1);
+      expect(withDue!.ids[0]).toBe(dueCard.id);
+      expect(withDue!.head).toBe(dueCard);
       // A rebuild does not look at the due cards.
-      expect(newCount(await getSchedule(['d'], 20, false, shuffle))).toBe(rebuild);
+      expect(await newCount(await getSchedule(['d'], 20, false, shuffle))).toBe(rebuild);
     });
   });
 
@@ -79,14 +90,14 @@ describe('getSchedule: new cards offered for the day (budget 20)', () => {
   ])('a budget of 0 offers no new card (first load %s, shuffle %s)', async (firstLoad, shuffle) => {
     await deckWith(3, true);
     const queue = await getSchedule(['d'], 0, firstLoad, shuffle);
-    expect(newCount(queue)).toBe(0);
-    expect(queue).toHaveLength(1);
+    expect(await newCount(queue)).toBe(0);
+    expect(queue!.ids).toHaveLength(1);
   });
 
   test('new cards come in creation order with shuffle off', async () => {
     const cards = await addCards(database, Array.from({ length: 30 }, (_, i) => ({ did: i % 2 ? 'a' : 'b' })));
     const queue = await getSchedule(['a', 'b'], 10, true, false);
-    expect(queue!.map((c) => c.id)).toEqual(cards.slice(0, 10).map((c) => c.id));
+    expect(queue!.ids).toEqual(cards.slice(0, 10).map((c) => c.id));
   });
 
   test('the budget counts only the studied decks; the statistics count the whole collection', async () => {
@@ -95,7 +106,7 @@ describe('getSchedule: new cards offered for the day (budget 20)', () => {
     await addLogs(database, learned.map((c) => ({ card_id: c.id, review: NOW - MINUTE })));
     await addCards(database, Array.from({ length: 25 }, () => ({ did: 'C' })));
 
-    expect(newCount(await getSchedule(col.deckIdsByParent('C'), col.cardsPerDay, true, false))).toBe(20);
+    expect(await newCount(await getSchedule(col.deckIdsByParent('C'), col.cardsPerDay, true, false))).toBe(20);
     const stats = await getStatisticForDeck('C', col);
     expect(stats.leftTodayNewCount).toBe(0);
     expect(stats.leftNewCardsInDeckCount).toBe(25);
@@ -109,11 +120,10 @@ describe('getSchedule: due cards', () => {
       { did: 'd', fsrs_due: NOW - 1, fsrs_state: 2 },
     ]);
     const queue = await getSchedule(['d'], 20, true, false);
-    expect(queue!.map((c) => c.id)).toEqual([before.id]);
-    expect(queue).not.toContainEqual(expect.objectContaining({ id: atNow.id }));
+    expect(queue!.ids).toEqual([before.id]);
 
     jest.setSystemTime(NOW + 1);
-    expect((await getSchedule(['d'], 20, false, false))!.map((c) => c.id)).toEqual([atNow.id, before.id]);
+    expect((await getSchedule(['d'], 20, false, false))!.ids).toEqual([atNow.id, before.id]);
   });
 
   test('due cards stand Relearning, Review, Learning, then New, keeping their order within a state, before the new cards', async () => {
@@ -125,12 +135,13 @@ describe('getSchedule: due cards', () => {
     const [fresh] = await addCards(database, [{ did: 'd' }]);
     const queue = await getSchedule(['d'], 20, true, false);
     const ids = (...i: number[]) => i.map((k) => due[k].id);
-    expect(queue!.map((c) => c.id)).toEqual([...ids(2, 5), ...ids(1, 3), ...ids(0, 4), ...ids(6), fresh.id]);
+    expect(queue!.ids).toEqual([...ids(2, 5), ...ids(1, 3), ...ids(0, 4), ...ids(6), fresh.id]);
+    expect(queue!.head).toBe(due[2]);
   });
 
   test('an empty list of decks gives an empty queue; a failed query gives nothing', async () => {
     await addCards(database, [{ did: 'd', fsrs_due: NOW - DAY }, { did: 'd' }]);
-    expect(await getSchedule([], 20, true, false)).toEqual([]);
+    expect(await getSchedule([], 20, true, false)).toEqual({ ids: [], head: undefined });
 
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(database, 'get').mockImplementationOnce(() => {
@@ -138,6 +149,103 @@ describe('getSchedule: due cards', () => {
     });
     expect(await getSchedule(['d'], 20, true, false)).toBeUndefined();
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('getSchedule: what a rebuild reads', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rofa-queue-'));
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => setStudyDatabase(null));
+
+  test.each([
+    ['shuffle off', 3, false],
+    ['shuffle on', 4, true],
+  ])('%s: at most %i statements, and the head is the only record made', async (_name, most, shuffle) => {
+    // Rows written by one connection and read by another, as after a restart: no record is loaded.
+    const file = path.join(dir, `${shuffle}.db`);
+    const writer = createDatabase(file);
+    const due = await addCards(writer, Array.from({ length: 300 }, (_, i) => ({ did: 'd', fsrs_due: NOW - DAY - i, fsrs_state: 1 + (i % 3) })));
+    await addCards(writer, Array.from({ length: 50 }, () => ({ did: 'd' })));
+    await addLogs(writer, [{ card_id: due[5].id, review: NOW - MINUTE, state: 0 }]);
+
+    const reader = createDatabase(file);
+    await studyIndexesReady(reader);
+    setStudyDatabase(reader);
+    const adapter = (reader.adapter as unknown as { underlyingAdapter: Record<string, (...args: unknown[]) => unknown> }).underlyingAdapter;
+    const calls = ['query', 'unsafeQueryRaw', 'count', 'find', 'queryIds'].map((method) => jest.spyOn(adapter, method));
+    const statements = () => calls.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+
+    const queue = (await getSchedule(['d'], 20, true, shuffle))!;
+    expect(statements()).toBeLessThanOrEqual(most);
+    expect(queue.ids).toHaveLength(300 + 19);
+    expect(queue.head!.id).toBe(queue.ids[0]);
+    expect(queue.head!.fsrs_state).toBe(3);
+    expect(reader.get<Cards>('cards')._cache.map.size).toBe(1);
+
+    // The head already loaded: nothing is read for it again.
+    calls.forEach((spy) => spy.mockClear());
+    const again = (await getSchedule(['d'], 20, false, shuffle))!;
+    expect(again.head).toBe(queue.head);
+    expect(statements()).toBeLessThanOrEqual(most - 1);
+  });
+
+  test.each([
+    ['the first new cards', 20],
+    ['a draw', 'draw'],
+  ] as const)('with %s, the statement reads the study indexes', async (_name, read) => {
+    const { sql, args } = queueStatement(['a', 'b'], NOW, read);
+    const plan = (await database.get('cards').query(Q.unsafeSqlQuery(`EXPLAIN QUERY PLAN ${sql}`, args)).unsafeFetchRaw())
+      .map((r: { detail: string }) => r.detail)
+      .join(' | ');
+    expect(plan).toContain('COVERING INDEX reviewLogs_study_review');
+    expect(plan).toContain('COVERING INDEX cards_study_due');
+    expect(plan).toContain(read === 'draw' ? 'COVERING INDEX cards_study_new' : 'INDEX cards_study_new');
+  });
+
+  test('ids holding the characters that join the lists are read row by row', async () => {
+    const odd = ['a\u001fb', 'c,d'];
+    const plain = await addCards(database, [
+      { did: 'd', fsrs_due: NOW - DAY, fsrs_state: 2 },
+      { did: 'd', fsrs_due: NOW - DAY, fsrs_state: 3 },
+    ]);
+    await database.write(() =>
+      database.batch(
+        ...odd.map((id, i) =>
+          database.get<Cards>('cards').prepareCreate((c) => {
+            c._raw.id = id;
+            c.did = 'd';
+            c.fsrs_due = i === 0 ? NOW - DAY : 0;
+            c.fsrs_state = 2;
+          }),
+        ),
+      ),
+    );
+    expect((await getSchedule(['d'], 20, true, false))!.ids).toEqual([plain[1].id, plain[0].id, odd[0], odd[1]]);
+  });
+});
+
+describe('orderByStateThenCreation', () => {
+  // Whole small states and creation numbers go through one numeric key; anything else through a comparison.
+  test.each([
+    ['small whole numbers', [2, 3, 2, 1, 3], [50, 40, 10, 30, 20]],
+    ['a state beyond the packed range', [2, 30, 2, 1, 30], [50, 40, 10, 30, 20]],
+    ['a fractional state', [2, 2.5, 2, 1, 2.5], [50, 40, 10, 30, 20]],
+    ['creation numbers beyond the packed range', [2, 3, 2, 1, 3], [2 ** 40, 40, 10, 30, 2 ** 33]],
+    ['negative states', [-1, 0, -1, 1, 0], [5, 4, 1, 3, 2]],
+  ])('%s', (_name, states, seqs) => {
+    const ids = states.map((_, i) => `c${i}`);
+    const expected = ids
+      .map((id, i) => ({ id, state: states[i], seq: seqs[i] }))
+      .sort((a, b) => b.state - a.state || a.seq - b.seq)
+      .map((r) => r.id);
+    expect(orderByStateThenCreation({ ids, states, seqs })).toEqual(expected);
+  });
+
+  test('an empty list', () => {
+    expect(orderByStateThenCreation({ ids: [], states: [], seqs: [] })).toEqual([]);
   });
 });
 
@@ -193,7 +301,7 @@ describe('shuffle', () => {
     const random = seededRandom(7);
     jest.spyOn(Math, 'random').mockImplementation(random);
     const queue = await getSchedule(['d'], 12, true, true);
-    expect(queue!.map((c) => c.id)).toEqual(expected);
+    expect(queue!.ids).toEqual(expected);
     expect(expected).not.toEqual(cards.slice(0, 12).map((c) => c.id));
   });
 
@@ -207,12 +315,12 @@ describe('shuffle', () => {
 
     jest.spyOn(Math, 'random').mockImplementation(seededRandom(3));
     const queue = await getSchedule(deckIds, 99_999, true, true);
-    expect(queue).toHaveLength(count + 1);
-    expect(queue![0].id).toBe(dueCard.id);
-    expect(new Set(queue!.map((c) => c.id)).size).toBe(count + 1);
+    expect(queue!.ids).toHaveLength(count + 1);
+    expect(queue!.ids[0]).toBe(dueCard.id);
+    expect(new Set(queue!.ids).size).toBe(count + 1);
 
     const firstPart = await getSchedule(deckIds, 30, true, false);
-    expect(firstPart).toHaveLength(31);
+    expect(firstPart!.ids).toHaveLength(31);
   }, 60_000);
 });
 
