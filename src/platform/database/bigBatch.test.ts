@@ -38,7 +38,8 @@ async function seeded(): Promise<Database> {
   await db.write(() =>
     db.adapter.unsafeExecute({
       sqls: [
-        [insert, ['n4', 'created', '', 4, 'note 4']],
+        // Already holds the new usn: only tags changes.
+        [insert, ['n4', 'created', '', 9, 'note 4']],
         [insert, ['n5', 'synced', '', 5, 'note 5']],
         [insert, ['n6', 'updated', 'flds', 6, 'note 6']],
         [insert, ['n7', 'created', '', 7, 'note 7']],
@@ -71,39 +72,46 @@ async function normalBatch(db: Database) {
   });
 }
 
-async function asBigBatch(db: Database) {
+/** The same changes as multi-row statements: rows given as stored, or chosen by a condition. */
+async function asBigBatch(db: Database, byCondition = false) {
+  const inList = (ids: string[]) => `"id" in (${ids.map(() => '?').join(', ')})`;
   await db.write(async () => {
-    const rows = await db.get('notes').query(Q.unsafeSqlQuery(`select * from "notes" where "id" in (${UPDATED.map(() => '?').join(', ')})`, UPDATED)).unsafeFetchRaw();
+    const rows = await db.get('notes').query(Q.unsafeSqlQuery(`select * from "notes" where ${inList(UPDATED)}`, UPDATED)).unsafeFetchRaw();
     await bigBatch(db, [
       { insert: 'notes', rows: NEW_ROWS.map((r) => ({ ...r })) },
-      { update: 'notes', rows, set: SET },
-      { destroy: 'notes', ids: DELETED },
+      byCondition ? { update: 'notes', where: inList(UPDATED), args: UPDATED, set: SET } : { update: 'notes', rows, set: SET },
+      byCondition ? { destroy: 'notes', where: inList(DELETED), args: DELETED } : { destroy: 'notes', ids: DELETED },
     ]);
   });
 }
 
+const FORMS = [
+  ['rows given as stored', false],
+  ['rows chosen by a condition', true],
+] as const;
+
 describe('multi-row changes', () => {
-  test('store exactly what the same changes as a normal batch store, sync bookkeeping included', async () => {
+  test.each(FORMS)('%s: store exactly what the same changes as a normal batch store, sync bookkeeping included', async (_form, byCondition) => {
     const [normal, big] = await Promise.all([seeded(), seeded()]);
     await normalBatch(normal);
-    await asBigBatch(big);
+    await asBigBatch(big, byCondition);
     expect(await stored(big, 'notes')).toEqual(await stored(normal, 'notes'));
     expect((await stored(big, 'notes')).map((r) => [r.id, r._status, r._changed])).toEqual([
       ['a1', 'created', ''],
       ['a2', 'created', ''],
       ['n0', 'created', ''],
       ['n1', 'created', 'usn,tags'],
-      ['n4', 'created', 'usn,tags'],
+      ['n4', 'created', 'tags'],
       ['n5', 'updated', 'usn,tags'],
       ['n6', 'updated', 'flds,usn,tags'],
     ]);
   });
 
-  test('loaded records take the new values and leave the cache when deleted; unseen rows are not loaded', async () => {
+  test.each(FORMS)('%s: loaded records take the new values and leave the cache when deleted; unseen rows are not loaded', async (_form, byCondition) => {
     const db = await seeded();
     const [n1, n2] = await Promise.all(['n1', 'n2'].map((id) => db.get<Notes>('notes').find(id)));
     expect(cachedIds(db, 'notes')).toEqual(['n0', 'n1', 'n2', 'n3']);
-    await asBigBatch(db);
+    await asBigBatch(db, byCondition);
     expect(n1).toMatchObject(SET);
     expect(cachedIds(db, 'notes')).toEqual(['n0', 'n1']);
     // Every row reads through the caches without complaint, loaded records as the same objects.
@@ -119,9 +127,9 @@ describe('multi-row changes', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  test('observers see the new, changed and removed rows as after a normal batch', async () => {
+  test.each(FORMS)('%s: observers see the new, changed and removed rows as after a normal batch', async (_form, byCondition) => {
     const results = [];
-    for (const apply of [normalBatch, asBigBatch]) {
+    for (const apply of [normalBatch, (db: Database) => asBigBatch(db, byCondition)]) {
       const db = await seeded();
       const notes = db.get<Notes>('notes');
       const lists: string[][] = [];
