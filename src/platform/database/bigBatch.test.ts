@@ -2,7 +2,7 @@ import { Q, type Database, type Model } from '@nozbe/watermelondb';
 
 import { createDatabase, type Cards, type Notes } from '@/database';
 
-import { bigBatch, MAX_STATEMENT_VARIABLES } from './bigBatch';
+import { bigBatch, chunkSizes, MAX_STATEMENT_VARIABLES } from './bigBatch';
 
 type Row = Record<string, unknown>;
 type Call = [method: string, args: unknown[][], callback: unknown];
@@ -210,6 +210,26 @@ describe('big writes keep the indexes', () => {
     expect(statements()).toHaveLength(1);
     expect(await db.get('cards').query().fetchCount()).toBe(1250);
     expect(await db.get('cards').query(Q.on('notes', 'flds', 'f1249')).fetchCount()).toBe(1);
+  });
+
+  test.each([
+    [0, 83, []],
+    [83, 83, [83]],
+    [200, 83, [83, 83, 32, 2]],
+    [3, 1, [1, 1, 1]],
+  ])('%i rows at most %i per statement go as %j: a table only ever sees a few statement texts', (count, full, sizes) => {
+    expect(chunkSizes(count, full)).toEqual(sizes);
+  });
+
+  test('deletes by id and by condition leave exactly the other rows', async () => {
+    const db = createDatabase(':memory:');
+    const rows = Array.from({ length: 1100 }, (_, i) => ({ id: `r${String(i).padStart(4, '0')}`, flds: `f${i}`, usn: i % 3 }));
+    await db.write(() => bigBatch(db, [{ insert: 'notes', rows }]));
+    // 1,003 ids: one full list and a short one padded with repeats.
+    const byId = Array.from({ length: 1003 }, (_, i) => `r${String(i).padStart(4, '0')}`);
+    await db.write(() => bigBatch(db, [{ destroy: 'notes', ids: byId }, { destroy: 'notes', where: '"usn" = ?', args: [0] }]));
+    const left = (await stored(db, 'notes')).map((r) => r.id);
+    expect(left).toEqual(Array.from({ length: 97 }, (_, i) => i + 1003).filter((i) => i % 3 !== 0).map((i) => `r${i}`));
   });
 
   test('rows go in statements of as many rows as the bound-value limit allows', async () => {

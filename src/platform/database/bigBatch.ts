@@ -92,6 +92,37 @@ const RELEASED: RowValues = Object.freeze({});
 /** A new row id, made as the database makes a record's. */
 export const newRowId = (): string => randomId();
 
+/**
+ * Statement sizes for `count` rows, at most `full` each: full ones, then the rest in powers of two,
+ * so that a table only ever sees a few statement texts (phones keep every text prepared).
+ */
+export function chunkSizes(count: number, full: number): number[] {
+  const sizes: number[] = [];
+  let rest = count;
+  for (; rest >= full; rest -= full) sizes.push(full);
+  for (let size = 1 << Math.floor(Math.log2(Math.max(1, full))); rest > 0; size >>= 1) {
+    if (rest >= size) {
+      sizes.push(size);
+      rest -= size;
+    }
+  }
+  return sizes;
+}
+
+/** Ids cut into lists for `in (...)`: full ones, the last padded (with its own last id) to a power of two. */
+function idLists(ids: string[], full: number): string[][] {
+  const lists: string[][] = [];
+  for (let start = 0; start < ids.length; start += full) {
+    const list = ids.slice(start, start + full);
+    let size = 1;
+    while (size < list.length) size <<= 1;
+    const padded = Math.min(size, full);
+    while (list.length < padded) list.push(list[list.length - 1]);
+    lists.push(list);
+  }
+  return lists;
+}
+
 const quoted = (name: string) => `"${name}"`;
 const placeholders = (n: number) => Array(n).fill('?').join(', ');
 
@@ -113,11 +144,12 @@ function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: En
   const perStatement = Math.max(1, Math.floor(MAX_STATEMENT_VARIABLES / width));
   const names = ['id', '_status', '_changed', ...columns.map((c) => c.name)].map(quoted).join(', ');
   const sqlFor = (n: number) => `insert into ${quoted(table)} (${names}) values ${Array(n).fill(`(${placeholders(width)})`).join(', ')}`;
-  const fullSql = sqlFor(perStatement);
+  const texts = new Map<number, string>();
   const scratch: RowValues = {};
   const ids: string[] = [];
-  for (let start = 0; start < rows.length; start += perStatement) {
-    const end = Math.min(rows.length, start + perStatement);
+  let start = 0;
+  for (const size of chunkSizes(rows.length, perStatement)) {
+    const end = start + size;
     const args: unknown[] = [];
     for (let i = start; i < end; i++) {
       const row = rows[i];
@@ -128,7 +160,10 @@ function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: En
       args.push(id, 'created', '');
       for (const column of columns) args.push(sanitized(row[column.name], column, scratch));
     }
-    ops.push([0, null, end - start === perStatement ? fullSql : sqlFor(end - start), [args]]);
+    let sql = texts.get(size);
+    if (!sql) texts.set(size, (sql = sqlFor(size)));
+    ops.push([0, null, sql, [args]]);
+    start = end;
   }
   rows.length = 0;
   return ids;
@@ -190,8 +225,7 @@ async function encodeUpdate(db: Database, change: UpdateRows, ops: EncodedOperat
     }
     const perStatement = MAX_STATEMENT_VARIABLES - 2 - values.length;
     for (const { status, changed, ids } of groups.values()) {
-      for (let start = 0; start < ids.length; start += perStatement) {
-        const chunk = ids.slice(start, start + perStatement);
+      for (const chunk of idLists(ids, perStatement)) {
         const sql = `update ${quoted(table)} set ${assignments} where "id" in (${placeholders(chunk.length)})`;
         ops.push([0, null, sql, [[status, changed, ...setValues, ...chunk]]]);
       }
@@ -242,8 +276,7 @@ async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperat
     ops.push([0, null, `delete from ${quoted(table)} where (${change.where})`, [change.args ?? []]]);
     return loaded;
   }
-  for (let start = 0; start < rest.length; start += MAX_STATEMENT_VARIABLES) {
-    const chunk = rest.slice(start, start + MAX_STATEMENT_VARIABLES);
+  for (const chunk of idLists(rest, MAX_STATEMENT_VARIABLES)) {
     ops.push([0, null, `delete from ${quoted(table)} where "id" in (${placeholders(chunk.length)})`, [chunk]]);
   }
   return loaded;
