@@ -1,5 +1,6 @@
 // Big writes of the app's database against raw better-sqlite3 doing the same in one transaction:
-// a batch of 50,000 notes with one card each, and the progress reset of a 50,000-card deck whose
+// a batch of 50,000 notes with one card each (through the big-write path the import uses, and as
+// records through WatermelonDB's own batch), and the progress reset of a 50,000-card deck whose
 // cards are all studied (one log row each). Each runs on an empty database file and on one that
 // already holds 200,000 rows per table, three times (the median is printed), so a cost that grows
 // with what is stored shows as a ratio between the two.
@@ -14,6 +15,8 @@ import { createDatabase, type Collections } from '@/database';
 import { generateToken, prepareNoteWithCard } from '@/database/cardWrites';
 import { generateDeckObject } from '@/database/decks';
 import { defaultConf, defaultDConf, defaultModel } from '@/database/defaults';
+
+import { bigBatch, newRowId, type RowValues } from '@/platform/database';
 
 import { resetDeckProgress } from '../src/decks/settings/resetProgress';
 import { BetterSqlite3, fillRaw, insertSql, openRawDatabase, TABLE_COLUMNS, type RawDatabase, type RawStatement } from './storedRows';
@@ -61,14 +64,14 @@ function addCollection(raw: RawDatabase) {
 
 /** A note and its card as raw rows; `studied` gives the card a schedule and one log row. */
 function noteRows(i: number, studied: boolean): { note: unknown[]; card: unknown[]; log?: unknown[] } {
-  const noteId = generateToken(16);
-  const cardId = generateToken(16);
+  const noteId = newRowId();
+  const cardId = newRowId();
   const now = Date.now();
   const fsrs = studied ? [5, now + 86_400_000, 1, 0, 1, now, 3, 2.5, 2, 0] : [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
   return {
     note: [noteId, 'created', '', null, generateToken(16), 'mid', now, -1, '', fields(i), 0, 0],
     card: [cardId, 'created', '', null, noteId, DECK_ID, 0, now, -1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, ...fsrs],
-    log: studied ? [generateToken(16), 'created', '', cardId, 3, 0, now + 86_400_000, 2.5, 5, 0, 0, 3, now] : undefined,
+    log: studied ? [newRowId(), 'created', '', cardId, 3, 0, now + 86_400_000, 2.5, 5, 0, 0, 3, now] : undefined,
   };
 }
 
@@ -84,6 +87,29 @@ async function appBatch(stored: Stored): Promise<number> {
     const ops = [];
     for (let i = 0; i < NOTES; i++) ops.push(...prepareNoteWithCard(db, fields(i), 'mid', DECK_ID));
     await db.batch(...ops);
+  });
+  return ms(t0);
+}
+
+/** The same rows through the app database's big-write path (multi-row statements in one write). */
+async function appBigBatch(stored: Stored): Promise<number> {
+  const file = freshFile(stored);
+  const raw = new BetterSqlite3(file);
+  addCollection(raw);
+  raw.close();
+  const db = createDatabase(file);
+  await db.get('col').find(COL_ID);
+  const t0 = process.hrtime.bigint();
+  await db.write(async () => {
+    const notes: RowValues[] = [];
+    const cards: RowValues[] = [];
+    for (let i = 0; i < NOTES; i++) {
+      const id = newRowId();
+      const now = Date.now();
+      notes.push({ id, guid: generateToken(16), mid: 'mid', mod: now, usn: -1, flds: fields(i) });
+      cards.push({ nid: id, did: DECK_ID, mod: now, usn: -1 });
+    }
+    await bigBatch(db, [{ insert: 'notes', rows: notes }, { insert: 'cards', rows: cards }]);
   });
   return ms(t0);
 }
@@ -164,14 +190,17 @@ try {
   template.close();
   console.log(`Big writes, ${os.cpus().length} cores, Node ${process.version}; database files in ${os.tmpdir()}; median of ${RUNS} runs`);
   const cases: [string, (s: Stored) => Promise<number> | number, (s: Stored) => number][] = [
-    [`batch of ${fmt(NOTES)} notes + cards (prepareNoteWithCard + db.batch)`, appBatch, rawBatch],
+    [`batch of ${fmt(NOTES)} notes + cards (multi-row, bigBatch)`, appBigBatch, rawBatch],
+    [`batch of ${fmt(NOTES)} notes + cards (records, db.batch)`, appBatch, rawBatch],
     [`reset of a ${fmt(NOTES)}-card deck (resetDeckProgress)`, appReset, rawReset],
   ];
   const rows: string[][] = [];
   for (const [name, app, raw] of cases) {
     const results: Record<Stored, { app: number; raw: number }> = { empty: { app: 0, raw: 0 }, full: { app: 0, raw: 0 } };
     for (const stored of ['empty', 'full'] as const) {
-      results[stored] = { app: await measure(() => app(stored)), raw: await measure(() => raw(stored)) };
+      // The floor first: what the app's runs leave in memory must not slow it down.
+      const rawMs = await measure(() => raw(stored));
+      results[stored] = { app: await measure(() => app(stored)), raw: rawMs };
       const r = results[stored];
       rows.push([name, stored === 'empty' ? 'empty' : '200,000/table', fmt(r.app), fmt(r.raw), `${fmt(r.app / r.raw, 2)}x`]);
     }

@@ -235,12 +235,15 @@ test('reset after confirming: one batch however often the button is tapped; only
   await settle();
   fireEvent.press(row('reset_progress'));
   expect(screen.getByText('Reset progress?')).toBeOnTheScreen();
-  const batches = jest.spyOn(database, 'batch');
+  // The adapter's transactions: the reset is one, however often the button is tapped.
+  const dispatcher = (database.adapter as unknown as { underlyingAdapter: { _dispatcher: { call(method: string, ...rest: unknown[]): void } } })
+    .underlyingAdapter._dispatcher;
+  const calls = jest.spyOn(dispatcher, 'call');
   const confirm = screen.getByText('Reset');
   fireEvent.press(confirm);
   fireEvent.press(confirm);
   await settle();
-  expect(batches).toHaveBeenCalledTimes(1);
+  expect(calls.mock.calls.filter(([method]) => method === 'batch')).toHaveLength(1);
   const due = async (card: Cards) => (await database.get<Cards>('cards').find(card.id)).fsrs_due;
   expect(await due(sub)).toBe(0);
   expect(await due(child)).toBe(0);

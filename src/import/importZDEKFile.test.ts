@@ -9,6 +9,7 @@ import { database, type Cards, type Collections, type DecksRecord, type Notes } 
 import { getCollectionMediaDirectoryPath } from '@/media/mediaFolders';
 import { fileSystem, joinPath } from '@/platform/fs';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
+import { addCards, addLogs, decksOf, makeCollection } from '@/study/studyFixtures';
 
 import { buildCollectionFile, packageEntries, type PackageDescription, presets } from '../../tools/fixtures/zdek';
 import { withCollectionCopyLock } from './collectionCopyLock';
@@ -267,6 +268,59 @@ describe('importing a package', () => {
     expect(Object.keys(col!.dconf)).toEqual(['1', '1700000000777']);
     expect(col!.dconf['1700000000777'].id).toBe('1700000000777');
     expect(col!.cardsPerDay).toBe(20);
+  });
+});
+
+describe('importing into a database that holds rows', () => {
+  const TABLES = ['col', 'notes', 'cards', 'reviewLogs'] as const;
+  const dump = async () => {
+    const rows: Record<string, Record<string, unknown>[]> = {};
+    for (const t of TABLES) rows[t] = await database.get(t).query(Q.unsafeSqlQuery(`select * from "${t}" order by "id"`)).unsafeFetchRaw();
+    return rows;
+  };
+
+  test('every earlier row stays as it was; observers and queries see the new rows', async () => {
+    await makeCollection(database, decksOf(['earlier', 'Earlier']));
+    const now = Date.now();
+    const earlierCards = await addCards(database, Array.from({ length: 1200 }, (_, i) => ({ did: 'earlier', fsrs_due: i % 2 ? now : 0 })));
+    await addLogs(database, earlierCards.slice(0, 5).map((c) => ({ card_id: c.id, review: now })));
+    const before = await dump();
+
+    const seen = { cards: [] as number[], count: [] as number[], cols: [] as string[][], notes: [] as number[] };
+    const subs = [
+      database.get<Cards>('cards').query().observe().subscribe((l) => seen.cards.push(l.length)),
+      database.get<Cards>('cards').query(Q.where('fsrs_due', 0)).observeCount(false).subscribe((n) => seen.count.push(n)),
+      database.get<Collections>('col').query().observe().subscribe((l) => seen.cols.push(l.map((c) => c.id))),
+      database.get<Notes>('notes').query(Q.on('cards', 'did', Q.notEq('earlier'))).observe().subscribe((l) => seen.notes.push(l.length)),
+    ];
+    await new Promise((r) => setTimeout(r, 10));
+    const newCardsBefore = seen.count.at(-1)!;
+    const notes = Array.from({ length: 1500 }, (_, i) => ({ fields: [`w${i}`, 'back'] }));
+    const { collectionItem: col } = await importFolder(unpacked({ notes, mediaMap: {} }));
+    await new Promise((r) => setTimeout(r, 10));
+    subs.forEach((s) => s.unsubscribe());
+
+    const after = await dump();
+    for (const t of TABLES) {
+      const ids = new Set(before[t].map((r) => r.id));
+      expect(after[t].filter((r) => ids.has(r.id))).toEqual(before[t]);
+    }
+    expect(TABLES.map((t) => after[t].length - before[t].length)).toEqual([1, 1500, 1500, 0]);
+    expect(seen.cards.at(-1)).toBe(before.cards.length + 1500);
+    expect(seen.count.at(-1)).toBe(newCardsBefore + 1500);
+    expect(seen.cols.at(-1)).toContain(col!.id);
+    expect(seen.notes.at(-1)! - seen.notes[0]).toBe(1500);
+
+    // The new rows are records like any other: found, changed and observed as usual.
+    const { cards } = await rowsOf(col!);
+    expect(cards).toHaveLength(1500);
+    const card = cards[0];
+    const changes: number[] = [];
+    const sub = card.observe().subscribe((c) => changes.push(c.fsrs_due));
+    await database.write(() => card.update((c) => (c.fsrs_due = 42)));
+    sub.unsubscribe();
+    expect(changes).toEqual([0, 42]);
+    expect((await database.get<Cards>('cards').find(card.id)).fsrs_due).toBe(42);
   });
 });
 

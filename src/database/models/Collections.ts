@@ -4,7 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { crashReporter } from '@/platform/crashReporter';
 
-import { batchOrRestore } from '../batchOrRestore';
+import { batchOrRestore, bigBatchOrRestore } from '../batchOrRestore';
 import {
   buildDeckTree,
   DECK_SEPARATOR,
@@ -185,12 +185,12 @@ export class Collections extends Model {
     await this.database.write(async () => {
       const ids = this.deckIdsByParent(deckId);
       if (!ids.length) return;
-      const { cards, notes } = await this.fetchCardsAndNotes(ids);
+      const { cardIds, noteIds } = await this.cardAndNoteIds(ids);
       const decks = this.decks ?? {};
       for (const id of ids) delete decks[id];
-      await batchOrRestore(this.database, [...notes, ...cards, this], () => [
-        ...notes.map((n) => n.prepareDestroyPermanently()),
-        ...cards.map((c) => c.prepareDestroyPermanently()),
+      await bigBatchOrRestore(this.database, [this], () => [
+        { destroy: 'notes', ids: noteIds },
+        { destroy: 'cards', ids: cardIds },
         this.prepareUpdate((c) => {
           c.decks = decks;
         }),
@@ -201,29 +201,34 @@ export class Collections extends Model {
   /** Removes this row with the cards of its decks but "1" and their notes; log rows stay. */
   async removeCollection(): Promise<void> {
     await this.database.write(async () => {
-      const { cards, notes } = await this.fetchCardsAndNotes(this.deckIds);
-      await batchOrRestore(this.database, [...notes, ...cards, this], () => [
-        ...notes.map((n) => n.prepareDestroyPermanently()),
-        ...cards.map((c) => c.prepareDestroyPermanently()),
+      const { cardIds, noteIds } = await this.cardAndNoteIds(this.deckIds);
+      await bigBatchOrRestore(this.database, [this], () => [
+        { destroy: 'notes', ids: noteIds },
+        { destroy: 'cards', ids: cardIds },
         this.prepareDestroyPermanently(),
       ]);
     }, 'col.removeCollection');
   }
 
-  private async fetchCardsAndNotes(deckIds: string[]): Promise<{ cards: Cards[]; notes: Notes[] }> {
-    const cards = await this.collections.get<Cards>('cards').query(Q.where('did', Q.oneOf(deckIds))).fetch();
-    const noteIds = [...new Set(cards.map((c) => c.nid))];
+  /** The ids of the cards in the decks and of the notes that only those cards use. */
+  private async cardAndNoteIds(deckIds: string[]): Promise<{ cardIds: string[]; noteIds: string[] }> {
+    const list = deckIds.map(() => '?').join(', ');
+    const live = `"_status" is not 'deleted'`;
+    const raw = (sql: string, args: string[]) => this.collections.get<Cards>('cards').query(Q.unsafeSqlQuery(sql, args)).unsafeFetchRaw();
+    const cards = await raw(`select "id", "nid" from "cards" where "did" in (${list}) and ${live}`, deckIds);
     // A note that still has a card in a deck outside the removal stays, or that card would lose its note.
-    const shared = await this.collections
-      .get<Cards>('cards')
-      .query(Q.where('nid', Q.oneOf(noteIds)), Q.where('did', Q.notIn(deckIds)))
-      .fetch();
-    const keep = new Set(shared.map((c) => c.nid));
+    const shared = await raw(
+      `select distinct "nid" from "cards" where "did" not in (${list}) and ${live} and "nid" in (select "nid" from "cards" where "did" in (${list}) and ${live})`,
+      [...deckIds, ...deckIds],
+    );
+    const keep = new Set(shared.map((c) => String(c.nid)));
     const notes = await this.collections
       .get<Notes>('notes')
-      .query(Q.where('id', Q.oneOf(noteIds.filter((id) => !keep.has(id)))))
-      .fetch();
-    return { cards, notes };
+      .query(
+        Q.unsafeSqlQuery(`select "id" from "notes" where "id" in (select "nid" from "cards" where "did" in (${list}) and ${live}) and ${live}`, deckIds),
+      )
+      .unsafeFetchRaw();
+    return { cardIds: cards.map((c) => String(c.id)), noteIds: notes.map((n) => String(n.id)).filter((id) => !keep.has(id)) };
   }
 }
 

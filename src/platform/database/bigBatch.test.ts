@@ -2,7 +2,7 @@ import { Q, type Database, type Model } from '@nozbe/watermelondb';
 
 import { createDatabase, type Cards, type Notes } from '@/database';
 
-import { bigBatch, MAX_STATEMENT_VARIABLES } from './bigBatch';
+import { bigBatch, chunkSizes, MAX_STATEMENT_VARIABLES } from './bigBatch';
 
 type Row = Record<string, unknown>;
 type Call = [method: string, args: unknown[][], callback: unknown];
@@ -38,7 +38,8 @@ async function seeded(): Promise<Database> {
   await db.write(() =>
     db.adapter.unsafeExecute({
       sqls: [
-        [insert, ['n4', 'created', '', 4, 'note 4']],
+        // Already holds the new usn: only tags changes.
+        [insert, ['n4', 'created', '', 9, 'note 4']],
         [insert, ['n5', 'synced', '', 5, 'note 5']],
         [insert, ['n6', 'updated', 'flds', 6, 'note 6']],
         [insert, ['n7', 'created', '', 7, 'note 7']],
@@ -71,39 +72,46 @@ async function normalBatch(db: Database) {
   });
 }
 
-async function asBigBatch(db: Database) {
+/** The same changes as multi-row statements: rows given as stored, or chosen by a condition. */
+async function asBigBatch(db: Database, byCondition = false) {
+  const inList = (ids: string[]) => `"id" in (${ids.map(() => '?').join(', ')})`;
   await db.write(async () => {
-    const rows = await db.get('notes').query(Q.unsafeSqlQuery(`select * from "notes" where "id" in (${UPDATED.map(() => '?').join(', ')})`, UPDATED)).unsafeFetchRaw();
+    const rows = await db.get('notes').query(Q.unsafeSqlQuery(`select * from "notes" where ${inList(UPDATED)}`, UPDATED)).unsafeFetchRaw();
     await bigBatch(db, [
       { insert: 'notes', rows: NEW_ROWS.map((r) => ({ ...r })) },
-      { update: 'notes', rows, set: SET },
-      { destroy: 'notes', ids: DELETED },
+      byCondition ? { update: 'notes', where: inList(UPDATED), args: UPDATED, set: SET } : { update: 'notes', rows, set: SET },
+      byCondition ? { destroy: 'notes', where: inList(DELETED), args: DELETED } : { destroy: 'notes', ids: DELETED },
     ]);
   });
 }
 
+const FORMS = [
+  ['rows given as stored', false],
+  ['rows chosen by a condition', true],
+] as const;
+
 describe('multi-row changes', () => {
-  test('store exactly what the same changes as a normal batch store, sync bookkeeping included', async () => {
+  test.each(FORMS)('%s: store exactly what the same changes as a normal batch store, sync bookkeeping included', async (_form, byCondition) => {
     const [normal, big] = await Promise.all([seeded(), seeded()]);
     await normalBatch(normal);
-    await asBigBatch(big);
+    await asBigBatch(big, byCondition);
     expect(await stored(big, 'notes')).toEqual(await stored(normal, 'notes'));
     expect((await stored(big, 'notes')).map((r) => [r.id, r._status, r._changed])).toEqual([
       ['a1', 'created', ''],
       ['a2', 'created', ''],
       ['n0', 'created', ''],
       ['n1', 'created', 'usn,tags'],
-      ['n4', 'created', 'usn,tags'],
+      ['n4', 'created', 'tags'],
       ['n5', 'updated', 'usn,tags'],
       ['n6', 'updated', 'flds,usn,tags'],
     ]);
   });
 
-  test('loaded records take the new values and leave the cache when deleted; unseen rows are not loaded', async () => {
+  test.each(FORMS)('%s: loaded records take the new values and leave the cache when deleted; unseen rows are not loaded', async (_form, byCondition) => {
     const db = await seeded();
     const [n1, n2] = await Promise.all(['n1', 'n2'].map((id) => db.get<Notes>('notes').find(id)));
     expect(cachedIds(db, 'notes')).toEqual(['n0', 'n1', 'n2', 'n3']);
-    await asBigBatch(db);
+    await asBigBatch(db, byCondition);
     expect(n1).toMatchObject(SET);
     expect(cachedIds(db, 'notes')).toEqual(['n0', 'n1']);
     // Every row reads through the caches without complaint, loaded records as the same objects.
@@ -119,9 +127,9 @@ describe('multi-row changes', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  test('observers see the new, changed and removed rows as after a normal batch', async () => {
+  test.each(FORMS)('%s: observers see the new, changed and removed rows as after a normal batch', async (_form, byCondition) => {
     const results = [];
-    for (const apply of [normalBatch, asBigBatch]) {
+    for (const apply of [normalBatch, (db: Database) => asBigBatch(db, byCondition)]) {
       const db = await seeded();
       const notes = db.get<Notes>('notes');
       const lists: string[][] = [];
@@ -202,6 +210,26 @@ describe('big writes keep the indexes', () => {
     expect(statements()).toHaveLength(1);
     expect(await db.get('cards').query().fetchCount()).toBe(1250);
     expect(await db.get('cards').query(Q.on('notes', 'flds', 'f1249')).fetchCount()).toBe(1);
+  });
+
+  test.each([
+    [0, 83, []],
+    [83, 83, [83]],
+    [200, 83, [83, 83, 32, 2]],
+    [3, 1, [1, 1, 1]],
+  ])('%i rows at most %i per statement go as %j: a table only ever sees a few statement texts', (count, full, sizes) => {
+    expect(chunkSizes(count, full)).toEqual(sizes);
+  });
+
+  test('deletes by id and by condition leave exactly the other rows', async () => {
+    const db = createDatabase(':memory:');
+    const rows = Array.from({ length: 1100 }, (_, i) => ({ id: `r${String(i).padStart(4, '0')}`, flds: `f${i}`, usn: i % 3 }));
+    await db.write(() => bigBatch(db, [{ insert: 'notes', rows }]));
+    // 1,003 ids: one full list and a short one padded with repeats.
+    const byId = Array.from({ length: 1003 }, (_, i) => `r${String(i).padStart(4, '0')}`);
+    await db.write(() => bigBatch(db, [{ destroy: 'notes', ids: byId }, { destroy: 'notes', where: '"usn" = ?', args: [0] }]));
+    const left = (await stored(db, 'notes')).map((r) => r.id);
+    expect(left).toEqual(Array.from({ length: 97 }, (_, i) => i + 1003).filter((i) => i % 3 !== 0).map((i) => `r${i}`));
   });
 
   test('rows go in statements of as many rows as the bound-value limit allows', async () => {

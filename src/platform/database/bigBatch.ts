@@ -30,11 +30,17 @@ export type RowValues = Record<string, unknown>;
 /** New rows of a table: column values, an `id` optional. The list is emptied as it is encoded. */
 export type InsertRows = { insert: string; rows: RowValues[] };
 /**
- * The same column values set on many rows. `rows` are the rows as stored: `id`, `_status`,
- * `_changed` and at least the columns of `set` (for the sync bookkeeping a normal update keeps).
+ * Rows chosen by an SQL condition on their table (written by the app, never from outside input;
+ * values go in `args`). The rows are chosen when the batch is prepared, before any of its
+ * statements runs.
  */
-export type UpdateRows = { update: string; rows: RowValues[]; set: RowValues };
-export type DeleteRows = { destroy: string; ids: string[] };
+export type Where = { where: string; args?: unknown[] };
+/**
+ * The same column values set on many rows: given as stored (`id`, `_status`, `_changed` and at
+ * least the columns of `set`, for the sync bookkeeping a record update keeps), or by a condition.
+ */
+export type UpdateRows = { update: string; set: RowValues } & ({ rows: RowValues[] } | Where);
+export type DeleteRows = { destroy: string } & ({ ids: string[] } | Where);
 export type BigChange = InsertRows | UpdateRows | DeleteRows;
 
 type BatchOperation = ['create' | 'update', string, RowValues] | ['markAsDeleted' | 'destroyPermanently', string, string];
@@ -86,6 +92,37 @@ const RELEASED: RowValues = Object.freeze({});
 /** A new row id, made as the database makes a record's. */
 export const newRowId = (): string => randomId();
 
+/**
+ * Statement sizes for `count` rows, at most `full` each: full ones, then the rest in powers of two,
+ * so that a table only ever sees a few statement texts (phones keep every text prepared).
+ */
+export function chunkSizes(count: number, full: number): number[] {
+  const sizes: number[] = [];
+  let rest = count;
+  for (; rest >= full; rest -= full) sizes.push(full);
+  for (let size = 1 << Math.floor(Math.log2(Math.max(1, full))); rest > 0; size >>= 1) {
+    if (rest >= size) {
+      sizes.push(size);
+      rest -= size;
+    }
+  }
+  return sizes;
+}
+
+/** Ids cut into lists for `in (...)`: full ones, the last padded (with its own last id) to a power of two. */
+function idLists(ids: string[], full: number): string[][] {
+  const lists: string[][] = [];
+  for (let start = 0; start < ids.length; start += full) {
+    const list = ids.slice(start, start + full);
+    let size = 1;
+    while (size < list.length) size <<= 1;
+    const padded = Math.min(size, full);
+    while (list.length < padded) list.push(list[list.length - 1]);
+    lists.push(list);
+  }
+  return lists;
+}
+
 const quoted = (name: string) => `"${name}"`;
 const placeholders = (n: number) => Array(n).fill('?').join(', ');
 
@@ -107,11 +144,12 @@ function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: En
   const perStatement = Math.max(1, Math.floor(MAX_STATEMENT_VARIABLES / width));
   const names = ['id', '_status', '_changed', ...columns.map((c) => c.name)].map(quoted).join(', ');
   const sqlFor = (n: number) => `insert into ${quoted(table)} (${names}) values ${Array(n).fill(`(${placeholders(width)})`).join(', ')}`;
-  const fullSql = sqlFor(perStatement);
+  const texts = new Map<number, string>();
   const scratch: RowValues = {};
   const ids: string[] = [];
-  for (let start = 0; start < rows.length; start += perStatement) {
-    const end = Math.min(rows.length, start + perStatement);
+  let start = 0;
+  for (const size of chunkSizes(rows.length, perStatement)) {
+    const end = start + size;
     const args: unknown[] = [];
     for (let i = start; i < end; i++) {
       const row = rows[i];
@@ -122,27 +160,41 @@ function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: En
       args.push(id, 'created', '');
       for (const column of columns) args.push(sanitized(row[column.name], column, scratch));
     }
-    ops.push([0, null, end - start === perStatement ? fullSql : sqlFor(end - start), [args]]);
+    let sql = texts.get(size);
+    if (!sql) texts.set(size, (sql = sqlFor(size)));
+    ops.push([0, null, sql, [args]]);
+    start = end;
   }
   rows.length = 0;
   return ids;
 }
 
 /** The sync bookkeeping a record update leaves: changed columns listed, a synced row marked updated. */
-function bookkeeping(row: RowValues, set: [string, unknown][]): { status: string; changed: string } {
-  let status = typeof row._status === 'string' ? row._status : 'created';
-  const changed = new Set(typeof row._changed === 'string' && row._changed ? row._changed.split(',') : []);
-  for (const [name, value] of set) {
-    if (row[name] === value) continue;
-    changed.add(name);
-    if (status !== 'created') status = 'updated';
+function bookkeeping(status: unknown, changed: unknown, differing: string[]): After {
+  let after = typeof status === 'string' ? status : 'created';
+  const names = new Set(typeof changed === 'string' && changed ? changed.split(',') : []);
+  for (const name of differing) {
+    names.add(name);
+    if (after !== 'created') after = 'updated';
   }
-  return { status, changed: [...changed].join(',') };
+  return { status: after, changed: [...names].join(',') };
 }
 
-type UpdatePlan = { table: string; set: [string, unknown][]; byId: Map<string, { status: string; changed: string }> };
+const differingOf = (row: RowValues, set: [string, unknown][]) => set.filter(([name, value]) => row[name] !== value).map(([name]) => name);
+const bookkeepingOf = (row: RowValues, set: [string, unknown][]) => bookkeeping(row._status, row._changed, differingOf(row, set));
 
-function encodeUpdate(db: Database, { update: table, rows, set }: UpdateRows, ops: EncodedOperation[]): UpdatePlan {
+type After = { status: string; changed: string };
+type UpdatePlan = { table: string; set: [string, unknown][]; loaded: [Model, After][]; unloaded: string[] };
+
+async function rawRows(db: Database, table: string, sql: string, args: unknown[]): Promise<RowValues[]> {
+  return db.get(table).query(Q.unsafeSqlQuery(sql, args as never[])).unsafeFetchRaw();
+}
+
+const idsWhere = async (db: Database, table: string, { where, args = [] }: Where) =>
+  (await rawRows(db, table, `select "id" from ${quoted(table)} where (${where})`, args)).map((r) => String(r.id));
+
+async function encodeUpdate(db: Database, change: UpdateRows, ops: EncodedOperation[]): Promise<UpdatePlan> {
+  const { update: table, set } = change;
   const schema = tableSchemaOf(db, table);
   const scratch: RowValues = {};
   const values: [string, unknown][] = Object.entries(set).map(([name, value]) => {
@@ -150,32 +202,66 @@ function encodeUpdate(db: Database, { update: table, rows, set }: UpdateRows, op
     if (!column) throw new Error(`bigBatch: no column ${table}.${name}`);
     return [name, sanitized(value, column, scratch)];
   });
-  const groups = new Map<string, { status: string; changed: string; ids: string[] }>();
-  const byId = new Map<string, { status: string; changed: string }>();
-  for (const row of rows) {
-    const id = String(row.id);
-    const after = bookkeeping(row, values);
-    byId.set(id, after);
-    const key = `${after.status}\u0000${after.changed}`;
-    let group = groups.get(key);
-    if (!group) groups.set(key, (group = { ...after, ids: [] }));
-    group.ids.push(id);
-  }
+  const setValues = values.map(([, v]) => v);
   const assignments = ['_status', '_changed', ...values.map(([name]) => name)].map((c) => `${quoted(c)} = ?`).join(', ');
-  const perStatement = MAX_STATEMENT_VARIABLES - 2 - values.length;
-  for (const { status, changed, ids } of groups.values()) {
-    for (let start = 0; start < ids.length; start += perStatement) {
-      const chunk = ids.slice(start, start + perStatement);
-      const sql = `update ${quoted(table)} set ${assignments} where "id" in (${placeholders(chunk.length)})`;
-      ops.push([0, null, sql, [[status, changed, ...values.map(([, v]) => v), ...chunk]]]);
+  const cache = collectionOf(db, table)._cache.map;
+  const plan: UpdatePlan = { table, set: values, loaded: [], unloaded: [] };
+  const note = (id: string, after: After) => {
+    const record = cache.get(id);
+    if (record) plan.loaded.push([record, after]);
+    else plan.unloaded.push(id);
+  };
+
+  if ('rows' in change) {
+    const groups = new Map<string, After & { ids: string[] }>();
+    for (const row of change.rows) {
+      const id = String(row.id);
+      const after = bookkeepingOf(row, values);
+      note(id, after);
+      const key = `${after.status}\u0000${after.changed}`;
+      let group = groups.get(key);
+      if (!group) groups.set(key, (group = { ...after, ids: [] }));
+      group.ids.push(id);
+    }
+    const perStatement = MAX_STATEMENT_VARIABLES - 2 - values.length;
+    for (const { status, changed, ids } of groups.values()) {
+      for (const chunk of idLists(ids, perStatement)) {
+        const sql = `update ${quoted(table)} set ${assignments} where "id" in (${placeholders(chunk.length)})`;
+        ops.push([0, null, sql, [[status, changed, ...setValues, ...chunk]]]);
+      }
+    }
+    return plan;
+  }
+
+  // By condition: one statement per kind of row, told apart by their bookkeeping and by which of
+  // the columns really change (bit i: column i differs from its new value).
+  const { where, args = [] } = change;
+  const differs = values.map(([name], i) => `((${quoted(name)} is not ?) << ${i})`).join(' | ') || '0';
+  const kinds = await rawRows(
+    db,
+    table,
+    `select "_status" as "s", "_changed" as "c", (${differs}) as "m" from ${quoted(table)} where (${where}) group by 1, 2, 3`,
+    [...setValues, ...args],
+  );
+  for (const { s, c, m } of kinds) {
+    const after = bookkeeping(s, c, values.filter((_, i) => (Number(m) >> i) & 1).map(([name]) => name));
+    const sql = `update ${quoted(table)} set ${assignments} where (${where}) and "_status" is ? and "_changed" is ? and (${differs}) = ?`;
+    ops.push([0, null, sql, [[after.status, after.changed, ...setValues, ...args, s, c, ...setValues, m]]]);
+  }
+  if (kinds.length) {
+    for (const id of await idsWhere(db, table, change)) {
+      const record = cache.get(id);
+      note(id, record ? bookkeepingOf(record._raw as unknown as RowValues, values) : { status: '', changed: '' });
     }
   }
-  return { table, set: values, byId };
+  return plan;
 }
 
-function encodeDelete(db: Database, { destroy: table, ids }: DeleteRows, ops: EncodedOperation[]): Model[] {
+async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperation[]): Promise<Model[]> {
+  const table = change.destroy;
   tableSchemaOf(db, table);
   const cache = collectionOf(db, table)._cache.map;
+  const ids = 'ids' in change ? change.ids : cache.size ? await idsWhere(db, table, change) : [];
   const loaded: Model[] = [];
   const rest: string[] = [];
   for (const id of ids) {
@@ -186,8 +272,11 @@ function encodeDelete(db: Database, { destroy: table, ids }: DeleteRows, ops: En
   // A loaded record's row goes as a normal batch deletes it, so the adapter's own record of what
   // it has handed over forgets it too.
   if (loaded.length) ops.push([-1, table, `delete from ${quoted(table)} where "id" == ?`, loaded.map((r) => [r.id])]);
-  for (let start = 0; start < rest.length; start += MAX_STATEMENT_VARIABLES) {
-    const chunk = rest.slice(start, start + MAX_STATEMENT_VARIABLES);
+  if ('where' in change) {
+    ops.push([0, null, `delete from ${quoted(table)} where (${change.where})`, [change.args ?? []]]);
+    return loaded;
+  }
+  for (const chunk of idLists(rest, MAX_STATEMENT_VARIABLES)) {
     ops.push([0, null, `delete from ${quoted(table)} where "id" in (${placeholders(chunk.length)})`, [chunk]]);
   }
   return loaded;
@@ -278,10 +367,10 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
       inserted.set(item.insert, [...(inserted.get(item.insert) ?? []), ...ids]);
       changesOf(changes, item.insert);
     } else if ('update' in item) {
-      updates.push(encodeUpdate(db, item, ops));
+      updates.push(await encodeUpdate(db, item, ops));
       changesOf(changes, item.update);
     } else {
-      deleted.push([item.destroy, encodeDelete(db, item, ops)]);
+      deleted.push([item.destroy, await encodeDelete(db, item, ops)]);
       changesOf(changes, item.destroy);
     }
   }
@@ -299,15 +388,8 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
       changesOf(changes, table).push({ record, type: 'destroyed' });
     }
   }
-  for (const { table, set, byId } of updates) {
-    const cache = collectionOf(db, table)._cache.map;
-    const unloaded: string[] = [];
-    for (const [id, after] of byId) {
-      const record = cache.get(id);
-      if (!record) {
-        unloaded.push(id);
-        continue;
-      }
+  for (const { table, set, loaded, unloaded } of updates) {
+    for (const [record, after] of loaded) {
       const raw = record._raw as unknown as RowValues;
       for (const [name, value] of set) raw[name] = value;
       raw._status = after.status;
