@@ -8,7 +8,7 @@ import { database } from '@/database';
 import { fileSystem, joinPath } from '@/platform/fs';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
 
-import { buildCollectionFile, buildZdekPackage, emptyZip, notAZip, type PackageDescription, presets } from '../../tools/fixtures/zdek';
+import { buildCollectionFile, buildZdekPackage, declareEntrySizes, emptyZip, notAZip, type PackageDescription, presets } from '../../tools/fixtures/zdek';
 import { STAGING_FILE_NAME } from './constants';
 import { deckNameFromFileName, runZdekImportFlow, unzipRootPath } from './importFlow';
 
@@ -45,8 +45,8 @@ const allFiles = () => readdirSync(root, { recursive: true, withFileTypes: true 
 async function expectNoTemporaryFiles(zipFilePath: string) {
   expect(await fileSystem.exists(zipFilePath)).toBe(false);
   expect(await fileSystem.exists(joinPath(fileSystem.documentDirectory, STAGING_FILE_NAME))).toBe(false);
-  const unzipRoot = unzipRootPath();
-  if (await fileSystem.exists(unzipRoot)) expect(readdirSync(unzipRoot)).toEqual([]);
+  // Not even the folder the imports unzip under.
+  expect(await fileSystem.exists(unzipRootPath())).toBe(false);
 }
 
 test.each([
@@ -111,6 +111,12 @@ describe('hostile packages', () => {
     { what: 'a view named notes', bytes: () => buildZdekPackage(presets.notesView), code: 'import_sql_to_db_error', written: 0 },
     { what: 'a truncated SQLite file', bytes: () => buildZdekPackage(presets.truncatedCollection), code: 'import_sql_to_db_error', written: 0 },
     { what: 'a file that is not a zip', bytes: notAZip, code: 'import_error', written: 0 },
+    {
+      what: 'entries that declare small sizes but inflate far past them',
+      bytes: () => declareEntrySizes(buildZdekPackage({ ...presets.basic, media: [{ name: 'big.png', data: new Uint8Array(64 * 1024 * 1024) }] }), 1000),
+      code: 'import_error',
+      written: 0,
+    },
     { what: 'an empty zip', bytes: emptyZip, code: 'import_get_collection_path_error', written: 0 },
   ])('$what', async ({ bytes, code, written }) => {
     const before = await countRows();

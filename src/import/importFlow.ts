@@ -4,7 +4,7 @@ import { posthog } from '@/app/analytics';
 import { reportError } from '@/app/crashReporter';
 import type { Collections } from '@/database';
 import { safeUnlink } from '@/media/mediaFolders';
-import { fileSystem, joinPath } from '@/platform/fs';
+import { dirname, fileSystem, joinPath } from '@/platform/fs';
 import { safeUnzip } from '@/platform/safeUnzip';
 
 import { IMPORT_FILE_ERROR_CODE, IMPORT_FROM_FILE, type ImportFileErrorCode, type ZdekCollectionType } from './constants';
@@ -37,6 +37,19 @@ export const unzipRootPath = () => joinPath(fileSystem.temporaryDirectory, 'deck
 /** The picked file's name without a final ".zdek" or ".zhive"; "Untitled" for no name. */
 export function deckNameFromFileName(fileName: string): string {
   return (fileName || UNTITLED_DECK_NAME).replace(/\.(zdek|zhive)$/, '');
+}
+
+/** Removes the folders the imports unzip under once nothing is left in them. */
+async function removeEmptyUnzipRoot(): Promise<void> {
+  for (const dir of [unzipRootPath(), dirname(unzipRootPath())]) {
+    try {
+      if (!(await fileSystem.exists(dir))) continue;
+      if ((await fileSystem.readDirectory(dir)).length > 0) return;
+      await fileSystem.remove(dir);
+    } catch {
+      return;
+    }
+  }
 }
 
 const messageOf = (error: unknown) => (error instanceof Error && error.message) || 'Unknown error';
@@ -79,6 +92,7 @@ export async function runZdekImportFlow(request: ZdekImportRequest, handlers: Zd
       deckCategory: category,
     });
     await safeUnlink([zipFilePath, unzipFolder]);
+    await removeEmptyUnzipRoot();
 
     if (result.isBlockedZDEK) return fail(IMPORT_FILE_ERROR_CODE.IMPORT_BLOCKED_ZDEK, null, result);
     if (result.status !== 'success' || !result.collectionItem) {
@@ -90,6 +104,7 @@ export async function runZdekImportFlow(request: ZdekImportRequest, handlers: Zd
   } catch (error) {
     console.error('Import ZDEK file error: ', error);
     await safeUnlink([zipFilePath, unzipFolder]);
+    await removeEmptyUnzipRoot();
     return fail(IMPORT_FILE_ERROR_CODE.IMPORT_ERROR, messageOf(error));
   }
 }
