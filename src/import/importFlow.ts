@@ -25,8 +25,26 @@ export type ZdekImportOutcome =
   | { status: 'success'; collection: Collections }
   | { status: 'error'; errorType: ImportFileErrorCode; errorMessage: string | null };
 
+/** The steps of an import, in the order they run. */
+export type ImportStep = 'unzip' | 'copy' | 'media';
+
+/** Each step's stretch of the progress bar (about its share of the time a large package takes). */
+export const IMPORT_STEP_SPANS: Record<ImportStep, readonly [from: number, to: number]> = {
+  unzip: [0, 0.4],
+  copy: [0.4, 0.85],
+  media: [0.85, 1],
+};
+
+/** The whole import's progress (0..1) when `step` is `fraction` done: 1 only once the last step is over. */
+export function importProgress(step: ImportStep, fraction: number): number {
+  const [from, to] = IMPORT_STEP_SPANS[step];
+  return from + (to - from) * Math.min(Math.max(fraction, 0), 1);
+}
+
 export type ZdekImportHandlers = {
   onStart?: (request: ZdekImportRequest) => void;
+  /** The copy and the media steps as they go (the unzip reports through the zip extractor's events). */
+  onProgress?: (step: ImportStep, fraction: number) => void;
   onSuccess?: (collection: Collections) => void;
   onError?: (errorType: ImportFileErrorCode, errorMessage: string | null) => void;
 };
@@ -90,6 +108,7 @@ export async function runZdekImportFlow(request: ZdekImportRequest, handlers: Zd
       unzipedDeckPath: targetDir,
       deckName: deckNameFromFileName(fileName),
       deckCategory: category,
+      onProgress: handlers.onProgress,
     });
     await safeUnlink([zipFilePath, unzipFolder]);
     await removeEmptyUnzipRoot();
