@@ -10,5 +10,5 @@ export const zip = makeFflateExtractor({
   },
   target: (dir) => openFolderForWriting(dir),
   // Each new file in the browser's storage costs a few ms whatever its size; overlapping them hides most of it.
-  parallelFiles: 32,
+  parallelFiles: 96,
 });
