@@ -1,6 +1,6 @@
 import { closeSync, mkdtempSync, openSync, readdirSync, rmSync, statSync, writeSync } from 'node:fs';
 import os from 'node:os';
-import { unzipSync, zipSync } from 'fflate';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 import path from 'node:path';
 import { constants as zlibConstants, crc32 as zlibCrc32, deflateRawSync } from 'node:zlib';
 
@@ -238,3 +238,15 @@ test('a package just under the limits unpacks with memory that does not grow wit
   // Half the entry: inflated whole, it would take all of it.
   expect(growth).toBeLessThan(entryBytes / 2);
 }, 60_000);
+
+test('a name given twice ends with the later entry, whole', async () => {
+  const first = 'first '.repeat(400_000);
+  const later = 'later '.repeat(1000);
+  const bytes = Buffer.from(zipSync({ 'a.txt': strToU8(first), 'b.txt': strToU8(later) }));
+  // Both entries named a.txt, in their local headers and in the central directory.
+  for (let at = bytes.indexOf('b.txt'); at >= 0; at = bytes.indexOf('b.txt', at + 1)) bytes.write('a.txt', at);
+  const zipPath = writeFixture(joinPath(tmp, 'twice.zip'), new Uint8Array(bytes));
+  const out = joinPath(tmp, 'out');
+  await safeUnzip(zipPath, out);
+  expect(await fileSystem.readAsText(joinPath(out, 'a.txt'))).toBe(later);
+});

@@ -57,6 +57,8 @@ class WritePool {
   /** Each open file's chain of writes, in order. */
   private jobs = new Set<{ chain: Promise<FileWriter | null> }>();
   private writers = new Set<FileWriter>();
+  /** The last file job of each path. */
+  private byPath = new Map<string, { chain: Promise<FileWriter | null> }>();
   error: unknown = null;
 
   constructor(private readonly parallel: number) {}
@@ -78,7 +80,7 @@ class WritePool {
   }
 
   /** A file to write: chunks are queued on it in order; `end` closes it, then `onDone` runs. */
-  async file(create: () => Promise<FileWriter>, onDone: () => void) {
+  async file(path: string, create: () => Promise<FileWriter>, onDone: () => void) {
     await this.waitFor(() => this.open < this.parallel);
     this.open += 1;
     const job = { chain: Promise.resolve<FileWriter | null>(null) };
@@ -86,12 +88,15 @@ class WritePool {
       job.chain = next;
       next.catch((e) => this.fail(e));
     };
+    // A name given twice is written once after the other, never by two writers at once.
+    const before = this.byPath.get(path);
     link(
-      create().then((w) => {
+      (before ? before.chain.then(create) : create()).then((w) => {
         this.writers.add(w);
         return w;
       }),
     );
+    this.byPath.set(path, job);
     this.jobs.add(job);
     return {
       write: async (chunk: Uint8Array) => {
@@ -122,6 +127,7 @@ class WritePool {
             .finally(() => {
               this.open -= 1;
               this.jobs.delete(job);
+              if (this.byPath.get(path) === job) this.byPath.delete(path);
               this.wake();
             }),
         );
@@ -268,6 +274,7 @@ export function makeFflateExtractor(io: ArchiveIO): ZipExtractor {
           }
           await ensureDir(dirname(out));
           const file = await pool.file(
+            out,
             () => target.createFile(out),
             () => finished(out),
           );
