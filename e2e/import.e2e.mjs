@@ -111,6 +111,76 @@ test('a picked package with pictures imports and opens its deck', async (app) =>
   fs.rmSync(path.dirname(file), { recursive: true, force: true });
 });
 
+/** Records, frame by frame, what the import sheet and the deck screen show, until `stop` is called. */
+async function traceScreens(page) {
+  await page.evaluate(() => {
+    const trace = (globalThis.__importTrace = []);
+    let last = '';
+    const tick = () => {
+      const state = {
+        progress: document.querySelector('[data-testid="import-progress-value"]')?.textContent ?? null,
+        done: (document.querySelector('[data-testid="import-progress-page"]')?.textContent ?? '').includes('Done'),
+        header: [...document.querySelectorAll('[data-testid="deck-list-header"]')].map((e) => e.textContent).join('|'),
+        addCard: document.body.innerText.includes('Add card'),
+      };
+      const text = JSON.stringify(state);
+      if (text !== last) trace.push(state);
+      last = text;
+      if (!globalThis.__importTraceStop) requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  return {
+    stop: () =>
+      page.evaluate(() => {
+        globalThis.__importTraceStop = true;
+        return globalThis.__importTrace;
+      }),
+  };
+}
+
+test('a bigger package shows its progress climbing over the whole import, then its deck with its count at once', async (app) => {
+  const notes = [];
+  const media = [];
+  for (let i = 0; i < 2000; i++) {
+    const picture = i % 10 === 0 ? ` <img src="pic${i}.png">` : '';
+    notes.push({ fields: [`word ${i}${picture}`, `meaning ${i}`] });
+    if (picture) media.push({ name: `pic${i}.png`, png: { width: 4, height: 4, color: [i % 256, 90, 200, 255] } });
+  }
+  const file = fixturePackage({ decks: [{ name: 'Words' }], notes, media }, 'Words.zdek');
+  const { page } = await app.launch();
+  await app.goto(page);
+  await app.passOnboarding(page);
+
+  const trace = await traceScreens(page);
+  await pickPackage(app, page, file, '1');
+  // Part of the way: the bar and its figure.
+  const value = page.getByTestId('import-progress-value');
+  await value.filter({ hasText: /^([1-9]\d?)%$/ }).waitFor({ timeout: 30_000 });
+  await app.shot(page, '2-progress');
+  await page.getByTestId('deck-list-header').filter({ hasText: '2000 cards' }).first().waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Study deck' }).waitFor();
+  await app.shot(page, '3-deck');
+  const seen = await trace.stop();
+
+  // The progress only climbs, through several figures on its way.
+  const figures = seen.filter((s) => s.progress !== null).map((s) => Number.parseInt(s.progress, 10));
+  assert.deepEqual(figures, [...figures].sort((a, b) => a - b), `the progress went back: ${figures.join(' ')}`);
+  assert.ok(new Set(figures.filter((f) => f > 0 && f < 100)).size >= 3, `too few steps: ${figures.join(' ')}`);
+  // It is full only at the end: before "Done" nothing but the very last figure reads 100%.
+  const beforeDone = seen.filter((s) => s.progress !== null && !s.done).map((s) => s.progress);
+  assert.ok(!beforeDone.slice(0, -1).includes('100%'), `100% while the import went on: ${beforeDone.join(' ')}`);
+  assert.ok(seen.some((s) => s.done && s.progress === '100%'));
+  // The deck screen never shows the imported deck as empty on its way to its count.
+  const deckStates = seen.filter((s) => s.header !== '');
+  assert.ok(deckStates.length > 0);
+  for (const s of deckStates) {
+    assert.match(s.header, /2000 cards/, `the deck screen showed ${JSON.stringify(s.header)}`);
+    assert.equal(s.addCard, false, 'the deck screen offered "Add card" for the imported deck');
+  }
+  fs.rmSync(path.dirname(file), { recursive: true, force: true });
+});
+
 test('a package whose collection file is marked as a WAL-mode database imports', async (app) => {
   const file = fixturePackage({ walMode: true, decks: [{ name: 'Verbs' }], notes: [{ fields: ['ir', 'to go'] }], mediaMap: {} }, 'Wal.zdek');
   const { page } = await app.launch();

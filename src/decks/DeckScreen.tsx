@@ -19,6 +19,7 @@ import { PlusSlot } from '@/decks/cardList/PlusSlot';
 import { useDeckSearchStore } from '@/decks/cardList/useDeckSearchStore';
 import { CreateNewButton } from '@/decks/creation/CreateNewButton';
 import { CreateSubdeckModal } from '@/decks/settings/CreateSubdeckModal';
+import { recentDeckStatistics } from '@/decks/statistics/deckStatisticsCache';
 import { OfflineNotAvailableSheet, type OfflineNotAvailableSheetHandle } from '@/media/offline/OfflineNotAvailableSheet';
 import { useUserActionsStore } from '@/stores/useUserActionsStore';
 import { Button, HeaderBackButton, sizes, useCommonTopPadding } from '@/ui';
@@ -142,7 +143,8 @@ function DeckScreenContent({ route, collection, isFocused }: { route: DeckRoute;
   };
 
   const openNewCard = () => navigation.navigate(SCREENS.NEW_CARD, { deckId, collectionId: route.params.collectionId });
-  const hasCards = data.cards.length > 0;
+  // Until the cards have loaded, the last known count decides (an imported deck is not shown empty).
+  const hasCards = loading ? (recentDeckStatistics(collectionId, deckId)?.totalCount ?? 0) > 0 : data.cards.length > 0;
   const barHeight = sizes.button.height.large + bottom + 10;
 
   return (

@@ -75,6 +75,8 @@ test('a package shows the progress, then "Done", then opens its deck, also when 
   expect(screen.queryByTestId('bottom-sheet-close')).toBeNull();
 
   expect(await screen.findByText('Done', {}, { timeout: 5000 })).toBeOnTheScreen();
+  // The bar is full only now that the media have moved too.
+  expect(screen.getByTestId('import-progress-value')).toHaveTextContent('100%');
   expect(screen.getByTestId('bottom-sheet-close')).toBeOnTheScreen();
   act(() => sheet.current!.close());
 

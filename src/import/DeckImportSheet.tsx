@@ -4,6 +4,8 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { SCREENS } from '@/app/settings';
+import { rememberDeckStatistics } from '@/decks/statistics/deckStatisticsCache';
+import { getStatisticForDeck } from '@/study/studyQueue';
 import { CustomBottomSheet } from '@/ui/CustomBottomSheet';
 
 import { IMPORT_FILE_ERROR_CODE } from './constants';
@@ -43,6 +45,10 @@ export function DeckImportSheet({ ref }: { ref?: Ref<DeckImportSheetHandle> }) {
     const deckId = outcome.collection.mainDeck?.id;
     // Not cancelled: closing the sheet before it fires still opens the deck.
     if (deckId) {
+      // Counted while "Done" shows, so that the deck screen opens with the deck's numbers.
+      getStatisticForDeck(deckId, outcome.collection)
+        .then((stats) => rememberDeckStatistics(collectionId, deckId, stats))
+        .catch(() => {});
       setTimeout(
         () => navigation.dispatch(StackActions.replace(SCREENS.DECK, { collectionId, deckId, comeFrom: 'Import' })),
         OPEN_DECK_DELAY_MS,

@@ -7,10 +7,11 @@ import { crashReporterFake } from '@/platform/crashReporter/index.node';
 import { database } from '@/database';
 import { fileSystem, joinPath } from '@/platform/fs';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
+import { zip } from '@/platform/zip';
 
-import { buildCollectionFile, buildZdekPackage, emptyZip, notAZip, type PackageDescription, presets } from '../../tools/fixtures/zdek';
+import { buildCollectionFile, buildZdekPackage, declareEntrySizes, emptyZip, notAZip, type PackageDescription, presets } from '../../tools/fixtures/zdek';
 import { STAGING_FILE_NAME } from './constants';
-import { deckNameFromFileName, runZdekImportFlow, unzipRootPath } from './importFlow';
+import { deckNameFromFileName, importProgress, runZdekImportFlow, unzipRootPath } from './importFlow';
 
 let root: string;
 
@@ -45,8 +46,8 @@ const allFiles = () => readdirSync(root, { recursive: true, withFileTypes: true 
 async function expectNoTemporaryFiles(zipFilePath: string) {
   expect(await fileSystem.exists(zipFilePath)).toBe(false);
   expect(await fileSystem.exists(joinPath(fileSystem.documentDirectory, STAGING_FILE_NAME))).toBe(false);
-  const unzipRoot = unzipRootPath();
-  if (await fileSystem.exists(unzipRoot)) expect(readdirSync(unzipRoot)).toEqual([]);
+  // Not even the folder the imports unzip under.
+  expect(await fileSystem.exists(unzipRootPath())).toBe(false);
 }
 
 test.each([
@@ -111,6 +112,12 @@ describe('hostile packages', () => {
     { what: 'a view named notes', bytes: () => buildZdekPackage(presets.notesView), code: 'import_sql_to_db_error', written: 0 },
     { what: 'a truncated SQLite file', bytes: () => buildZdekPackage(presets.truncatedCollection), code: 'import_sql_to_db_error', written: 0 },
     { what: 'a file that is not a zip', bytes: notAZip, code: 'import_error', written: 0 },
+    {
+      what: 'entries that declare small sizes but inflate far past them',
+      bytes: () => declareEntrySizes(buildZdekPackage({ ...presets.basic, media: [{ name: 'big.png', data: new Uint8Array(64 * 1024 * 1024) }] }), 1000),
+      code: 'import_error',
+      written: 0,
+    },
     { what: 'an empty zip', bytes: emptyZip, code: 'import_get_collection_path_error', written: 0 },
   ])('$what', async ({ bytes, code, written }) => {
     const before = await countRows();
@@ -144,4 +151,28 @@ test('files left by an earlier import are never taken for the new package', asyn
   const desc: PackageDescription = { extension: '.rofa2', decks: [{ name: 'Fresh' }], notes: [{ fields: ['new', 'new'] }], mediaMap: {} };
   const outcome = await runZdekImportFlow({ fileName: '.zdek', category: '', zipFilePath: copyOf(buildZdekPackage(desc)) });
   expect(outcome.status === 'success' && outcome.collection.mainDeck?.name).toBe('Fresh');
+});
+
+test('the progress runs once through unzip, copy and media, and reaches its end only when all is done', async () => {
+  const media = Array.from({ length: 250 }, (_, i) => ({ name: `p${i}.png`, png: { color: [i, 0, 0, 255] as [number, number, number, number] } }));
+  const zipFilePath = copyOf(buildZdekPackage({ ...presets.basic, media }));
+  const seen: { step: string; value: number }[] = [];
+  const subscription = zip.subscribe(({ progress }) => seen.push({ step: 'unzip', value: importProgress('unzip', progress) }));
+  const outcome = await runZdekImportFlow(
+    { fileName: 'Trip.zdek', category: '', zipFilePath },
+    {
+      onProgress: (step, fraction) => seen.push({ step, value: importProgress(step, fraction) }),
+      onSuccess: () => seen.push({ step: 'success', value: 1 }),
+    },
+  );
+  subscription.remove();
+  expect(outcome.status).toBe('success');
+
+  const steps = seen.map((s) => s.step).filter((s, i, all) => s !== all[i - 1]);
+  expect(steps).toEqual(['unzip', 'copy', 'media', 'success']);
+  const values = seen.map((s) => s.value);
+  expect(values).toEqual([...values].sort((a, b) => a - b));
+  // The media move in three batches (100, 100, 50): the bar is short of its end until the last.
+  expect(seen.filter((s) => s.step === 'media').map((s) => Number(s.value.toFixed(2)))).toEqual([0.85, 0.91, 0.97, 1, 1]);
+  expect(seen.findIndex((s) => s.value === 1)).toBe(seen.length - 3);
 });

@@ -4,7 +4,7 @@ import { posthog } from '@/app/analytics';
 import { reportError } from '@/app/crashReporter';
 import type { Collections } from '@/database';
 import { safeUnlink } from '@/media/mediaFolders';
-import { fileSystem, joinPath } from '@/platform/fs';
+import { dirname, fileSystem, joinPath } from '@/platform/fs';
 import { safeUnzip } from '@/platform/safeUnzip';
 
 import { IMPORT_FILE_ERROR_CODE, IMPORT_FROM_FILE, type ImportFileErrorCode, type ZdekCollectionType } from './constants';
@@ -25,8 +25,26 @@ export type ZdekImportOutcome =
   | { status: 'success'; collection: Collections }
   | { status: 'error'; errorType: ImportFileErrorCode; errorMessage: string | null };
 
+/** The steps of an import, in the order they run. */
+export type ImportStep = 'unzip' | 'copy' | 'media';
+
+/** Each step's stretch of the progress bar (about its share of the time a large package takes). */
+export const IMPORT_STEP_SPANS: Record<ImportStep, readonly [from: number, to: number]> = {
+  unzip: [0, 0.4],
+  copy: [0.4, 0.85],
+  media: [0.85, 1],
+};
+
+/** The whole import's progress (0..1) when `step` is `fraction` done: 1 only once the last step is over. */
+export function importProgress(step: ImportStep, fraction: number): number {
+  const [from, to] = IMPORT_STEP_SPANS[step];
+  return from + (to - from) * Math.min(Math.max(fraction, 0), 1);
+}
+
 export type ZdekImportHandlers = {
   onStart?: (request: ZdekImportRequest) => void;
+  /** The copy and the media steps as they go (the unzip reports through the zip extractor's events). */
+  onProgress?: (step: ImportStep, fraction: number) => void;
   onSuccess?: (collection: Collections) => void;
   onError?: (errorType: ImportFileErrorCode, errorMessage: string | null) => void;
 };
@@ -37,6 +55,19 @@ export const unzipRootPath = () => joinPath(fileSystem.temporaryDirectory, 'deck
 /** The picked file's name without a final ".zdek" or ".zhive"; "Untitled" for no name. */
 export function deckNameFromFileName(fileName: string): string {
   return (fileName || UNTITLED_DECK_NAME).replace(/\.(zdek|zhive)$/, '');
+}
+
+/** Removes the folders the imports unzip under once nothing is left in them. */
+async function removeEmptyUnzipRoot(): Promise<void> {
+  for (const dir of [unzipRootPath(), dirname(unzipRootPath())]) {
+    try {
+      if (!(await fileSystem.exists(dir))) continue;
+      if ((await fileSystem.readDirectory(dir)).length > 0) return;
+      await fileSystem.remove(dir);
+    } catch {
+      return;
+    }
+  }
 }
 
 const messageOf = (error: unknown) => (error instanceof Error && error.message) || 'Unknown error';
@@ -77,8 +108,10 @@ export async function runZdekImportFlow(request: ZdekImportRequest, handlers: Zd
       unzipedDeckPath: targetDir,
       deckName: deckNameFromFileName(fileName),
       deckCategory: category,
+      onProgress: handlers.onProgress,
     });
     await safeUnlink([zipFilePath, unzipFolder]);
+    await removeEmptyUnzipRoot();
 
     if (result.isBlockedZDEK) return fail(IMPORT_FILE_ERROR_CODE.IMPORT_BLOCKED_ZDEK, null, result);
     if (result.status !== 'success' || !result.collectionItem) {
@@ -90,6 +123,7 @@ export async function runZdekImportFlow(request: ZdekImportRequest, handlers: Zd
   } catch (error) {
     console.error('Import ZDEK file error: ', error);
     await safeUnlink([zipFilePath, unzipFolder]);
+    await removeEmptyUnzipRoot();
     return fail(IMPORT_FILE_ERROR_CODE.IMPORT_ERROR, messageOf(error));
   }
 }

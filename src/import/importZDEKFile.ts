@@ -44,7 +44,11 @@ export async function getCollectionPath(
  * files at a time. A map name that is not a plain file name is skipped and reported; a missing entry
  * file fails the step (files moved before it stay).
  */
-export async function prepareMedia(folder: string, collection: Pick<Collections, 'id'>): Promise<void> {
+export async function prepareMedia(
+  folder: string,
+  collection: Pick<Collections, 'id'>,
+  onProgress?: (fraction: number) => void,
+): Promise<void> {
   const listing = await fileSystem.readDirectory(folder);
   const files = new Set(listing.filter((e) => !e.isDirectory).map((e) => e.name));
   const mapFile = listing.find((e) => !e.isDirectory && e.name.startsWith('media'));
@@ -87,6 +91,7 @@ export async function prepareMedia(folder: string, collection: Pick<Collections,
     const outcomes = await Promise.allSettled(batch.map(([from, to]) => fileSystem.move(from, to)));
     const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     if (failed) throw failed.reason;
+    onProgress?.((start + batch.length) / moves.length);
   }
 }
 
@@ -110,6 +115,8 @@ export type ImportZDEKFileOptions = {
   deckName: string;
   /** Library category code stored with the collection ("" for a picked file). */
   deckCategory: string;
+  /** The step under way and the part of it done (0 when it starts, 1 when it is over); for the progress bar. */
+  onProgress?: (step: 'copy' | 'media', fraction: number) => void;
 };
 
 /**
@@ -118,7 +125,12 @@ export type ImportZDEKFileOptions = {
  * unzipped folder is deleted (the copy itself removes the staging file, whatever its outcome). On
  * success the folder is left to the caller.
  */
-export async function importZDEKFile({ unzipedDeckPath, deckName, deckCategory }: ImportZDEKFileOptions): Promise<PackageImportResult> {
+export async function importZDEKFile({
+  unzipedDeckPath,
+  deckName,
+  deckCategory,
+  onProgress,
+}: ImportZDEKFileOptions): Promise<PackageImportResult> {
   const fail = async (code: ImportFileErrorCode, fields: Partial<PackageImportResult>) => {
     // Not the staging file: out here that could be another copy's (a public deck's) still being read.
     await safeUnlink(unzipedDeckPath);
@@ -139,6 +151,7 @@ export async function importZDEKFile({ unzipedDeckPath, deckName, deckCategory }
   }
 
   let collectionItem: Collections;
+  onProgress?.('copy', 0);
   try {
     ({ collectionItem } = await importSQLToDB(collectionPath, { publicDeckId: IMPORT_FROM_FILE, deckName, deckCategory }));
   } catch (error) {
@@ -148,8 +161,9 @@ export async function importZDEKFile({ unzipedDeckPath, deckName, deckCategory }
     });
   }
 
+  onProgress?.('media', 0);
   try {
-    await prepareMedia(unzipedDeckPath, collectionItem);
+    await prepareMedia(unzipedDeckPath, collectionItem, (fraction) => onProgress?.('media', fraction));
   } catch (error) {
     // The copied collection stays.
     return fail(IMPORT_FILE_ERROR_CODE.IMPORT_PREPARE_MEDIA_ERROR, {
@@ -158,6 +172,7 @@ export async function importZDEKFile({ unzipedDeckPath, deckName, deckCategory }
     });
   }
 
+  onProgress?.('media', 1);
   return {
     status: IMPORT_HANDLE_ZIP_FILE_STATUS.SUCCESS,
     customErrorCode: null,

@@ -1,13 +1,14 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, readdirSync, rmSync, statSync, writeSync } from 'node:fs';
 import os from 'node:os';
-import { unzipSync } from 'fflate';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 import path from 'node:path';
+import { constants as zlibConstants, crc32 as zlibCrc32, deflateRawSync } from 'node:zlib';
 
 import { fileSystem, joinPath } from '@/platform/fs';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
 import { zip } from '@/platform/zip';
 
-import { buildZdekPackage, emptyZip, notAZip, packageEntries, presets, writeFixture } from '../../tools/fixtures/zdek';
+import { buildZdekPackage, declareEntrySizes, emptyZip, notAZip, packageEntries, presets, writeFixture } from '../../tools/fixtures/zdek';
 import { safeUnzip, ZipLimitError } from './safeUnzip';
 
 let root: string;
@@ -70,9 +71,13 @@ test('entries that leave the folder, absolute names and links are skipped and re
 });
 
 test.each([
-  ['too many entries', { maxEntries: 3 }, /4 entries, more than the limit of 3/],
-  ['too many bytes', { maxTotalBytes: 1000 }, /more than the limit of 1000/],
-])('%s: fails clearly and leaves nothing behind', async (_name, limits, message) => {
+  ['too many entries', { maxEntries: 3 }, /4 entries, more than the limit of 3/, null],
+  ['too many bytes', { maxTotalBytes: 1000 }, /more than the limit of 1000/, null],
+  ['more bytes than the platform has free', { freeSpaceReserveBytes: 0 }, /more than the 1000 bytes free/, 1000],
+  ['less than the reserve free', { freeSpaceReserveBytes: 5000 }, /more than the 0 bytes free/, 4000],
+  ['too high a compression ratio', { maxCompressionRatio: 1, ratioGraceBytes: 0 }, /more than 1 times its size/, null],
+])('%s: fails clearly and leaves nothing behind', async (_name, limits, message, free) => {
+  if (free !== null) jest.spyOn(fileSystem, 'getFreeSpace').mockResolvedValue(free);
   const zipPath = writeFixture(joinPath(tmp, 'p.zip'), buildZdekPackage({ ...presets.basic, media: presets.basic.media.slice(0, 2) }));
   const out = joinPath(tmp, 'out');
   await fileSystem.makeDirectory(out);
@@ -90,7 +95,7 @@ test('a declared size that lies is caught and the folder removed', async () => {
   Buffer.from(bytes.buffer).writeUInt32LE(10, cd + 24);
   const zipPath = writeFixture(joinPath(tmp, 'liar.zip'), bytes);
   const out = joinPath(tmp, 'out');
-  await expect(safeUnzip(zipPath, out, { maxTotalBytes: 100 })).rejects.toThrow(/Broken zip entry/);
+  await expect(safeUnzip(zipPath, out, { maxTotalBytes: 100 })).rejects.toThrow(/entry 0 inflates past its declared size of 10 bytes/);
   expect(await fileSystem.exists(out)).toBe(false);
 });
 
@@ -126,4 +131,122 @@ test('entries are listed in archive order, number-like names included', async ()
   unzipSync(bytes, { filter: (f) => (archiveOrder.push(f.name), false) });
   const zipPath = writeFixture(joinPath(tmp, 'n.zip'), bytes);
   expect((await zip.listEntries(zipPath)).map((e) => e.name)).toEqual(archiveOrder);
+});
+
+const MB = 1024 * 1024;
+
+/** Samples the process's resident memory while `work` runs; the most it rose above where it started. */
+async function rssGrowth(work: () => Promise<unknown>): Promise<number> {
+  const start = process.memoryUsage().rss;
+  let peak = start;
+  const timer = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 2);
+  try {
+    await work();
+  } finally {
+    clearInterval(timer);
+  }
+  return Math.max(peak, process.memoryUsage().rss) - start;
+}
+
+/**
+ * Writes a zip of `entries` entries of `entryBytes` each, straight to disk: one megabyte of a little
+ * noise among many zeros, over and over (about forty to one). The megabyte is deflated once and its
+ * stream repeated: a flushed stream that refers to nothing before it can follow itself.
+ */
+function writeBigZip(file: string, entries: number, entryBytes: number) {
+  const block = new Uint8Array(MB);
+  let seed = 7;
+  for (let i = 0; i < block.length; i += 4096) {
+    for (let k = 0; k < 100; k++) {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      block[i + k] = seed & 0xff;
+    }
+  }
+  const piece = deflateRawSync(block, { level: 1, finishFlush: zlibConstants.Z_SYNC_FLUSH });
+  const end = Buffer.from([0x03, 0x00]); // an empty final block
+  const times = entryBytes / MB;
+  let crc = 0;
+  for (let i = 0; i < times; i++) crc = zlibCrc32(block, crc);
+  const packed = piece.length * times + end.length;
+
+  const fd = openSync(file, 'w');
+  const central: Buffer[] = [];
+  let offset = 0;
+  for (let n = 0; n < entries; n++) {
+    const name = Buffer.from(`big${n}.bin`);
+    const header = Buffer.alloc(30);
+    header.writeUInt32LE(0x04034b50, 0);
+    header.writeUInt16LE(20, 4);
+    header.writeUInt16LE(8, 8);
+    header.writeUInt32LE(crc, 14);
+    header.writeUInt32LE(packed, 18);
+    header.writeUInt32LE(entryBytes, 22);
+    header.writeUInt16LE(name.length, 26);
+    const cd = Buffer.alloc(46);
+    cd.writeUInt32LE(0x02014b50, 0);
+    cd.writeUInt16LE(20, 4);
+    cd.writeUInt16LE(20, 6);
+    cd.writeUInt16LE(8, 10);
+    cd.writeUInt32LE(crc, 16);
+    cd.writeUInt32LE(packed, 20);
+    cd.writeUInt32LE(entryBytes, 24);
+    cd.writeUInt16LE(name.length, 28);
+    cd.writeUInt32LE(offset, 42);
+    central.push(cd, name);
+    writeSync(fd, header);
+    writeSync(fd, name);
+    for (let i = 0; i < times; i++) writeSync(fd, piece);
+    writeSync(fd, end);
+    offset += 30 + name.length + packed;
+  }
+  const cdBytes = Buffer.concat(central);
+  const eocd = Buffer.alloc(22);
+  eocd.writeUInt32LE(0x06054b50, 0);
+  eocd.writeUInt16LE(entries, 8);
+  eocd.writeUInt16LE(entries, 10);
+  eocd.writeUInt32LE(cdBytes.length, 12);
+  eocd.writeUInt32LE(offset, 16);
+  writeSync(fd, cdBytes);
+  writeSync(fd, eocd);
+  closeSync(fd);
+}
+
+test('entries that declare small sizes but inflate far past them are refused early, and nothing stays', async () => {
+  const bytes = declareEntrySizes(zipSync({ 'a.bin': new Uint8Array(1000), 'bomb.bin': new Uint8Array(64 * MB) }), 1000);
+  const zipPath = writeFixture(joinPath(tmp, 'bomb.zip'), bytes);
+  const out = joinPath(tmp, 'out');
+  let refusal: unknown;
+  const growth = await rssGrowth(() => safeUnzip(zipPath, out).catch((e) => (refusal = e)));
+  expect(refusal).toBeInstanceOf(ZipLimitError);
+  expect(String(refusal)).toMatch(/entry bomb.bin inflates past its declared size of 1000 bytes/);
+  expect(await fileSystem.exists(out)).toBe(false);
+  // Refused at its first chunk, nowhere near the 64 MB the entry holds.
+  expect(growth).toBeLessThan(32 * MB);
+});
+
+test('a package just under the limits unpacks with memory that does not grow with its entries', async () => {
+  // About 75 MB above the start at any entry size here (32 MB to 512 MB): what the collector leaves.
+  const entryBytes = 256 * MB;
+  const zipPath = joinPath(tmp, 'big.zip');
+  writeBigZip(zipPath, 1, entryBytes);
+  const out = joinPath(tmp, 'out');
+  const growth = await rssGrowth(() => safeUnzip(zipPath, out, { maxTotalBytes: entryBytes + 1 }));
+  // Its size and checksum were checked as it streamed through.
+  expect(statSync(joinPath(out, 'big0.bin')).size).toBe(entryBytes);
+  // Half the entry: inflated whole, it would take all of it.
+  expect(growth).toBeLessThan(entryBytes / 2);
+}, 60_000);
+
+test('a name given twice ends with the later entry, whole', async () => {
+  const first = 'first '.repeat(400_000);
+  const later = 'later '.repeat(1000);
+  const bytes = Buffer.from(zipSync({ 'a.txt': strToU8(first), 'b.txt': strToU8(later) }));
+  // Both entries named a.txt, in their local headers and in the central directory.
+  for (let at = bytes.indexOf('b.txt'); at >= 0; at = bytes.indexOf('b.txt', at + 1)) bytes.write('a.txt', at);
+  const zipPath = writeFixture(joinPath(tmp, 'twice.zip'), new Uint8Array(bytes));
+  const out = joinPath(tmp, 'out');
+  await safeUnzip(zipPath, out);
+  expect(await fileSystem.readAsText(joinPath(out, 'a.txt'))).toBe(later);
 });

@@ -7,6 +7,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import type { Collections } from '@/database';
 import { getStatisticForDeck, type DeckStatisticsRecord } from '@/study/studyQueue';
 
+import { recentDeckStatistics, rememberDeckStatistics } from './deckStatisticsCache';
 import { DeckStatistic } from './DeckStatistic';
 import { nextLoadDelay } from './statisticsTiming';
 
@@ -32,7 +33,7 @@ const shortNameOf = (deckName: string) => deckName.split('::').pop() ?? '';
 export const ListHeader = memo(function ListHeader({ deckName, collection, deckId, scrollHandlerMinHeightValue }: ListHeaderProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const [stats, setStats] = useState<DeckStatisticsRecord | null>(null);
+  const [stats, setStats] = useState<DeckStatisticsRecord | null>(() => recentDeckStatistics(collection.id, deckId));
   const pendingLoad = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
 
@@ -55,6 +56,7 @@ export const ListHeader = memo(function ListHeader({ deckName, collection, deckI
         if (navigation.isFocused()) void load();
       }, delay);
     }
+    rememberDeckStatistics(collection.id, deckId, next);
     setStats(next);
   }, [deckId, collection, navigation]);
 

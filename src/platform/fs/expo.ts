@@ -63,6 +63,13 @@ export const fileSystem: FileSystem = {
     return out;
   },
   remove: (path) => Legacy.deleteAsync(toUri(path), { idempotent: true }),
+  async getFreeSpace() {
+    try {
+      return await Legacy.getFreeDiskStorageAsync();
+    } catch {
+      return null;
+    }
+  },
   async download(url, path, options = {}) {
     const { onProgress, signal } = options;
     if (signal?.aborted) throw new DownloadCancelledError(url);

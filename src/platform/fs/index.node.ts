@@ -101,6 +101,14 @@ export const fileSystem: FileSystem = {
   async remove(path) {
     await fsp.rm(path, { recursive: true, force: true });
   },
+  async getFreeSpace() {
+    try {
+      const st = await fsp.statfs(currentRoot());
+      return st.bavail * st.bsize;
+    } catch {
+      return null;
+    }
+  },
   async download(url, path, options = {}) {
     const { onProgress, signal } = options;
     if (signal?.aborted) throw new DownloadCancelledError(url);

@@ -25,10 +25,48 @@ function segments(path: string): string[] {
 const isNotFound = (e: unknown) =>
   e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 
+/**
+ * Folder handles already looked up, by path: each lookup is a round trip per path segment. Every
+ * removal goes through `removePath`, which forgets what it removes; a write that finds its folder gone
+ * all the same (the storage cleared under the app) looks it up once more.
+ */
+const folders = new Map<string, FileSystemDirectoryHandle>();
+
+const keyOf = (segs: string[]) => '/' + segs.join('/');
+
 async function dirHandle(path: string, create = false): Promise<FileSystemDirectoryHandle> {
-  let dir = await opfsRoot();
-  for (const seg of segments(path)) dir = await dir.getDirectoryHandle(seg, { create });
+  const segs = segments(path);
+  let known = segs.length;
+  let dir: FileSystemDirectoryHandle | undefined;
+  for (; known > 0; known--) {
+    dir = folders.get(keyOf(segs.slice(0, known)));
+    if (dir) break;
+  }
+  if (!dir) dir = await opfsRoot();
+  for (let i = known; i < segs.length; i++) {
+    dir = await dir.getDirectoryHandle(segs[i], { create });
+    folders.set(keyOf(segs.slice(0, i + 1)), dir);
+  }
   return dir;
+}
+
+/** Forgets the folder at `path`, those under it and those above it. */
+function forgetFolders(path: string) {
+  const segs = segments(path);
+  const key = keyOf(segs);
+  for (const k of [...folders.keys()]) if (k.startsWith(key + '/')) folders.delete(k);
+  for (let i = segs.length; i > 0; i--) folders.delete(keyOf(segs.slice(0, i)));
+}
+
+/** Runs a write in the folder (made when missing); a folder that was gone under a kept handle is made again once. */
+async function inFolderForWriting<T>(path: string, write: (dir: FileSystemDirectoryHandle) => Promise<T>): Promise<T> {
+  try {
+    return await write(await dirHandle(path, true));
+  } catch (e) {
+    if (!isNotFound(e)) throw e;
+    forgetFolders(path);
+    return write(await dirHandle(path, true));
+  }
 }
 
 type Handle = FileSystemFileHandle | FileSystemDirectoryHandle;
@@ -51,9 +89,18 @@ async function handleOf(path: string): Promise<Handle | null> {
   }
 }
 
+/** Makes the folder and its missing parents; the last step always asks the storage, so a kept handle is checked. */
+async function makeFolder(path: string): Promise<void> {
+  const segs = segments(path);
+  if (segs.length === 0) return;
+  const dir = await inFolderForWriting(dirname(path), (parent) => parent.getDirectoryHandle(basename(path), { create: true }));
+  folders.set(keyOf(segs), dir);
+}
+
 async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle> {
+  if (create) return inFolderForWriting(dirname(path), (parent) => parent.getFileHandle(basename(path), { create: true }));
   const parent = await dirHandle(dirname(path));
-  return parent.getFileHandle(basename(path), { create });
+  return parent.getFileHandle(basename(path));
 }
 
 /** The file's bytes in [start, end) (the zip layer reads archives in ranges). */
@@ -76,6 +123,36 @@ export async function writeBytes(path: string, data: Uint8Array | Blob | string)
     await writable.abort().catch(() => {});
     throw e;
   }
+}
+
+/** Reads of one file by range, from one snapshot of it (the zip layer reads archives this way). */
+export async function openForReading(path: string): Promise<{ size: number; read(position: number, length: number): Promise<Uint8Array> }> {
+  const file = await (await fileHandle(path)).getFile();
+  return {
+    size: file.size,
+    read: async (position, length) => new Uint8Array(await file.slice(position, position + length).arrayBuffer()),
+  };
+}
+
+export type StreamedFile = { write(chunk: Uint8Array): Promise<void>; close(): Promise<void>; abort(): Promise<void> };
+
+/** Writes under one folder (made when missing), file by file as streams, chunk by chunk. */
+export async function openFolderForWriting(root: string): Promise<{
+  makeDirectory(path: string): Promise<void>;
+  createFile(path: string): Promise<StreamedFile>;
+}> {
+  await makeFolder(root);
+  return {
+    makeDirectory: makeFolder,
+    async createFile(path) {
+      const writable = await (await fileHandle(path, true)).createWritable();
+      return {
+        write: (chunk) => writable.write(chunk as FileSystemWriteChunkType),
+        close: () => writable.close(),
+        abort: () => writable.abort().catch(() => {}),
+      };
+    },
+  };
 }
 
 async function entriesOf(dir: FileSystemDirectoryHandle): Promise<Handle[]> {
@@ -105,6 +182,9 @@ async function removePath(path: string): Promise<void> {
     await parent.removeEntry(segs[segs.length - 1], { recursive: true });
   } catch (e) {
     if (!isNotFound(e)) throw e;
+  } finally {
+    const key = keyOf(segs);
+    for (const k of [...folders.keys()]) if (k === key || k.startsWith(key + '/')) folders.delete(k);
   }
 }
 
@@ -123,9 +203,7 @@ export const fileSystem: FileSystem = {
     if (h.kind === 'directory') return { exists: true, isDirectory: true, size: 0 };
     return { exists: true, isDirectory: false, size: (await h.getFile()).size };
   },
-  async makeDirectory(path) {
-    await dirHandle(path, true);
-  },
+  makeDirectory: makeFolder,
   async copy(from, to) {
     const source = required(await handleOf(from), from);
     await copyInto(source, await dirHandle(dirname(to)), basename(to));
@@ -134,7 +212,14 @@ export const fileSystem: FileSystem = {
     const source = required(await handleOf(from), from);
     if (normalizePath(from) === normalizePath(to)) return;
     await removePath(to);
-    await copyInto(source, await dirHandle(dirname(to)), basename(to));
+    const targetParent = await dirHandle(dirname(to));
+    // A file moves in place where the browser can (one step instead of writing its bytes again).
+    const movable = source as unknown as { move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void> };
+    if (source.kind === 'file' && typeof movable.move === 'function') {
+      await movable.move(targetParent, basename(to));
+      return;
+    }
+    await copyInto(source, targetParent, basename(to));
     await removePath(from);
   },
   async readAsText(path) {
@@ -147,25 +232,29 @@ export const fileSystem: FileSystem = {
   writeBase64: (path, base64) => writeBytes(path, base64ToBytes(base64)),
   async readDirectory(path) {
     const dir = await dirHandle(path);
-    const out: DirectoryEntry[] = [];
-    for (const h of await entriesOf(dir)) {
-      const p = joinPath(path, h.name);
-      if (h.kind === 'directory') out.push({ name: h.name, path: p, isDirectory: true, size: 0 });
-      else {
-        let size: number;
+    // Sizes are asked for all at once: each is a round trip of its own.
+    const listed = await Promise.all(
+      (await entriesOf(dir)).map(async (h): Promise<DirectoryEntry | null> => {
+        const p = joinPath(path, h.name);
+        if (h.kind === 'directory') return { name: h.name, path: p, isDirectory: true, size: 0 };
         try {
-          size = (await h.getFile()).size;
+          return { name: h.name, path: p, isDirectory: false, size: (await h.getFile()).size };
         } catch (e) {
           // Removed while we were listing: it is no longer there.
-          if ((e as DOMException)?.name === 'NotFoundError') continue;
+          if ((e as DOMException)?.name === 'NotFoundError') return null;
           throw e;
         }
-        out.push({ name: h.name, path: p, isDirectory: false, size });
-      }
-    }
-    return out;
+      }),
+    );
+    return listed.filter((e): e is DirectoryEntry => e !== null);
   },
   remove: removePath,
+  async getFreeSpace() {
+    // The origin's quota less what it uses: the browser refuses writes past it.
+    const estimate = await navigator.storage?.estimate?.().catch(() => null);
+    if (!estimate || typeof estimate.quota !== 'number') return null;
+    return Math.max(0, estimate.quota - (estimate.usage ?? 0));
+  },
   async download(url, path, options = {}) {
     const { onProgress, signal } = options;
     if (signal?.aborted) throw new DownloadCancelledError(url);

@@ -40,6 +40,8 @@ export interface FileSystem {
   /** Deletes a file, or a folder with all its contents; a missing path is fine. */
   remove(path: string): Promise<void>;
   download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
+  /** Bytes the app may still write, as the platform reports them; null when it reports nothing. */
+  getFreeSpace(): Promise<number | null>;
 }
 
 export class DownloadCancelledError extends Error {

@@ -143,7 +143,8 @@ export async function readCentralDirectory(size: number, read: ReadRange): Promi
 
 let crcTable: Int32Array | null = null;
 
-export function crc32(data: Uint8Array): number {
+/** The CRC-32 of `data`, continued from `crc` (the CRC of the bytes before it) when given. */
+export function crc32(data: Uint8Array, crc = 0): number {
   if (!crcTable) {
     crcTable = new Int32Array(256);
     for (let i = 0; i < 256; i++) {
@@ -152,7 +153,7 @@ export function crc32(data: Uint8Array): number {
       crcTable[i] = c;
     }
   }
-  let c = -1;
+  let c = crc ^ -1;
   for (let i = 0; i < data.length; i++) c = crcTable[(c ^ data[i]) & 0xff] ^ (c >>> 8);
   return (c ^ -1) >>> 0;
 }

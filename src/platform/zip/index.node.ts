@@ -1,8 +1,22 @@
 import { promises as fsp } from 'node:fs';
 
-import { makeFflateExtractor } from './fflateExtractor';
+import { makeFflateExtractor, type FileWriter } from './fflateExtractor';
 
 export * from './types';
+
+async function createFile(path: string): Promise<FileWriter> {
+  const handle = await fsp.open(path, 'w');
+  return {
+    async write(chunk) {
+      for (let off = 0; off < chunk.length; ) {
+        const { bytesWritten } = await handle.write(chunk, off, chunk.length - off);
+        off += bytesWritten;
+      }
+    },
+    close: () => handle.close(),
+    abort: () => handle.close().catch(() => {}),
+  };
+}
 
 export const zip = makeFflateExtractor({
   async open(path) {
@@ -18,8 +32,14 @@ export const zip = makeFflateExtractor({
       close: () => handle.close(),
     };
   },
-  writeFile: (path, data) => fsp.writeFile(path, data),
-  makeDirectory: async (path) => {
-    await fsp.mkdir(path, { recursive: true });
+  async target(dir) {
+    await fsp.mkdir(dir, { recursive: true });
+    return {
+      makeDirectory: async (path) => {
+        await fsp.mkdir(path, { recursive: true });
+      },
+      createFile,
+    };
   },
+  parallelFiles: 4,
 });

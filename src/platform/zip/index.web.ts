@@ -1,17 +1,14 @@
-import { fileSize, fileSystem, readBytes, writeBytes } from '../fs/opfs';
+import { openFolderForWriting, openForReading } from '../fs/opfs';
 import { makeFflateExtractor } from './fflateExtractor';
 
 export * from './types';
 
 export const zip = makeFflateExtractor({
   async open(path) {
-    const size = await fileSize(path);
-    return {
-      size,
-      read: (position, length) => readBytes(path, position, position + length),
-      close: async () => {},
-    };
+    const file = await openForReading(path);
+    return { ...file, close: async () => {} };
   },
-  writeFile: (path, data) => writeBytes(path, data),
-  makeDirectory: (path) => fileSystem.makeDirectory(path),
+  target: (dir) => openFolderForWriting(dir),
+  // Each new file in the browser's storage costs a few ms whatever its size; overlapping them hides most of it.
+  parallelFiles: 96,
 });

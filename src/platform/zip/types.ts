@@ -13,10 +13,19 @@ export type ZipProgressEvent = { progress: number; filePath: string };
 
 export type ZipSubscription = { remove(): void };
 
+/** Bytes of one entry and of the whole extraction so far, the chunk about to be written included. */
+export type WriteProgress = { entry: string; entryBytes: number; totalBytes: number };
+
 export type UnzipOptions = {
   /** Extract only these entry names (file entries; folders are made as needed). */
   entries?: string[];
   signal?: AbortSignal;
+  /**
+   * Called as data arrives; throwing stops the extraction, which then rejects with that error. A
+   * streaming extractor calls it before each chunk is written (see `checksBeforeWrite`); the phone's
+   * native one from a watch on the target folder, after the bytes have landed.
+   */
+  onWrite?: (progress: WriteProgress) => void;
 };
 
 /**
@@ -24,6 +33,8 @@ export type UnzipOptions = {
  * `safeUnzip` for any archive that came from outside.
  */
 export interface ZipExtractor {
+  /** True when `onWrite` sees every chunk before it is written (nothing lands past a refusal). */
+  readonly checksBeforeWrite: boolean;
   listEntries(zipPath: string): Promise<ZipEntry[]>;
   /** Extracts into `targetDir` (created when missing); resolves with `targetDir`. */
   unzip(zipPath: string, targetDir: string, options?: UnzipOptions): Promise<string>;
