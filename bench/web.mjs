@@ -7,7 +7,7 @@
 //  - the floor, in the same run: the same answers with Study opened straight over Home, no deck
 //    screen beneath it.
 // Run by hand: npm run bench:web. BENCH_SKIP_BUILD=1 reuses the last build; BENCH_NOTES changes the
-// package size; BENCH_SHOTS=1 keeps screenshots in e2e/shots/.
+// package size; BENCH_SHOTS=1 keeps screenshots in e2e/shots/; BENCH_RAW=1 prints every answer's time.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -264,6 +264,11 @@ async function main() {
     console.log(line('run 2 (again after "Go to Decks")', run2));
     console.log(line('runs 1+2, deck screen beneath', beneath));
     console.log(line('floor: Study straight over Home', floor));
+    if (process.env.BENCH_RAW === '1') {
+      for (const [name, xs] of [['run 0', run0], ['run 1', run1], ['run 2', run2], ['floor', floor]]) {
+        console.log(`    ${name}: ${xs.map(f).join(' ')}`);
+      }
+    }
     console.log(`  p95 goal < ${GOALS.answerP95Ms} ms: ${verdict(quantile(beneath, 0.95) < GOALS.answerP95Ms && quantile(floor, 0.95) < GOALS.answerP95Ms)}`);
     console.log(`  ratio p95 beneath / floor                 ${ratio.toFixed(2)}   goal the same (<= ${GOALS.beneathRatio}): ${verdict(ratio <= GOALS.beneathRatio)}`);
     console.log('  stacks:');
