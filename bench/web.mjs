@@ -7,7 +7,7 @@
 //  - the floor, in the same run: the same answers with Study opened straight over Home, no deck
 //    screen beneath it.
 // Run by hand: npm run bench:web. BENCH_SKIP_BUILD=1 reuses the last build; BENCH_NOTES changes the
-// package size; BENCH_SHOTS=1 keeps screenshots in e2e/shots/.
+// package size; BENCH_SHOTS=1 keeps screenshots in e2e/shots/; BENCH_RAW=1 prints every answer's time.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -179,11 +179,15 @@ async function main() {
     testName: 'bench web',
   });
   const shot = (page, name) => (process.env.BENCH_SHOTS === '1' ? app.shot(page, name) : null);
-  const warnings = { maxRenders: 0 };
+  const warnings = { maxRenders: 0, phases: new Set() };
+  let phase = 'start';
   try {
     const { page } = await app.launch();
     page.on('console', (m) => {
-      if (m.text().includes('Exceeded max renders without commit')) warnings.maxRenders += 1;
+      if (m.text().includes('Exceeded max renders without commit')) {
+        warnings.maxRenders += 1;
+        warnings.phases.add(phase);
+      }
     });
     await app.goto(page);
     await app.passOnboarding(page);
@@ -191,6 +195,7 @@ async function main() {
     const count = `${NOTES} cards`;
 
     // Import through the picker.
+    phase = 'import';
     await page.getByTestId('home-create-deck').click();
     await page.getByText('Import .zdek').waitFor();
     await page.waitForTimeout(800); // the sheet slides in
@@ -203,6 +208,7 @@ async function main() {
     const stackAfterImport = await stackOf(page);
 
     // Run 0: Study straight from the deck screen the import opened, the tutorial first.
+    phase = 'run 0';
     await page.getByRole('button', { name: 'Study deck' }).waitFor({ timeout: 60_000 });
     await page.getByRole('button', { name: 'Study deck' }).click();
     await page.getByRole('button', { name: 'Skip' }).click();
@@ -215,15 +221,18 @@ async function main() {
     const deckOpens = [];
     const runs = [];
     for (let r = 1; r <= 2; r++) {
+      phase = `Go to Decks ${r}`;
       await page.getByRole('button', { name: 'Go to Decks' }).click();
       await page.getByRole('tab', { name: 'Home', selected: true }).filter({ visible: true }).waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1000);
+      phase = `deck open ${r}`;
       stacks.push([`after "Go to Decks" (${r})`, await stackOf(page)]);
       const row = page.getByText('Bench', { exact: true }).filter({ visible: true }).first();
       deckOpens.push(await pressUntilShown(page, row, count));
       const study = page.getByRole('button', { name: 'Study deck' }).filter({ visible: true });
       await study.waitFor({ timeout: 60_000 });
       await page.waitForTimeout(500);
+      phase = `run ${r}`;
       await study.click();
       runs.push(await answerRun(page, RUN_ANSWERS));
       stacks.push([`finish card, run ${r}`, await stackOf(page)]);
@@ -233,6 +242,7 @@ async function main() {
     await page.getByRole('tab', { name: 'Home', selected: true }).filter({ visible: true }).waitFor({ timeout: 60_000 });
 
     // Floor: Study straight over Home, no deck screen beneath.
+    phase = 'floor';
     await app.resetTo(page, [
       { name: 'Main', params: { screen: 'Home' } },
       { name: 'Study', params: studyParams },
@@ -254,12 +264,17 @@ async function main() {
     console.log(line('run 2 (again after "Go to Decks")', run2));
     console.log(line('runs 1+2, deck screen beneath', beneath));
     console.log(line('floor: Study straight over Home', floor));
+    if (process.env.BENCH_RAW === '1') {
+      for (const [name, xs] of [['run 0', run0], ['run 1', run1], ['run 2', run2], ['floor', floor]]) {
+        console.log(`    ${name}: ${xs.map(f).join(' ')}`);
+      }
+    }
     console.log(`  p95 goal < ${GOALS.answerP95Ms} ms: ${verdict(quantile(beneath, 0.95) < GOALS.answerP95Ms && quantile(floor, 0.95) < GOALS.answerP95Ms)}`);
     console.log(`  ratio p95 beneath / floor                 ${ratio.toFixed(2)}   goal the same (<= ${GOALS.beneathRatio}): ${verdict(ratio <= GOALS.beneathRatio)}`);
     console.log('  stacks:');
     console.log(`    after the import                        ${stackAfterImport.join(' > ')}`);
     for (const [name, stack] of stacks) console.log(`    ${name.padEnd(40)}${stack.join(' > ')}`);
-    console.log(`  "Exceeded max renders without commit" warnings: ${warnings.maxRenders}`);
+    console.log(`  "Exceeded max renders without commit" warnings: ${warnings.maxRenders}${warnings.maxRenders ? ` (${[...warnings.phases].join(', ')})` : ''}`);
     if (app.problems.length) console.log(`  page errors:\n    ${app.problems.join('\n    ')}`);
   } finally {
     await app.close();

@@ -110,3 +110,34 @@ test('after a deck that an import opened in the tabs\' place, "Go to Decks" leav
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   assert.deepEqual(await topNames(page), ['Main']);
 });
+
+test('a deck of 20,000 cards draws only the rows on screen, and a study run over it leaves its list quiet', async (app) => {
+  const { page } = await app.launch();
+  const warnings = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Exceeded max renders without commit')) warnings.push(m.text());
+  });
+  await app.goto(page);
+  await app.passOnboarding(page);
+  const notes = Array.from({ length: 20_000 }, (_, i) => [`word ${i}`, `meaning ${i}`]);
+  const collectionId = await app.seedCollection(page, { decks: [['d1', 'Big']], notes });
+
+  await app.navigate(page, 'Deck', { collectionId, deckId: 'd1' });
+  await page.getByTestId('deck-list-header').getByText('20000 cards').waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Study deck' }).waitFor({ timeout: 60_000 });
+  await page.getByText('word 0', { exact: true }).waitFor();
+  const rows = () => page.locator('[data-testid^="card-row-"]').count();
+  assert.ok((await rows()) < 100, `a screenful of rows is drawn, not ${await rows()}`);
+  await app.shot(page, '1-big-deck');
+
+  await page.getByRole('button', { name: 'Study deck' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByText('Tap to show answer').click();
+  await page.getByRole('button', { name: /^Easy/ }).click();
+  await page.getByText('2/20', { exact: true }).waitFor({ timeout: 20_000 });
+  await app.back(page);
+  await page.getByTestId('deck-list-header').getByText('Not studied (19)').waitFor({ timeout: 20_000 });
+  await page.getByText('word 1', { exact: true }).waitFor();
+  assert.ok((await rows()) < 100);
+  assert.deepEqual(warnings, []);
+}, { timeout: 180_000 });

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { HeaderSettingsButton } from '@/decks/cardList/HeaderSettingsButton';
 import { AddSubdeckIcon } from '@/decks/cardList/icons/AddSubdeckIcon';
 import { List } from '@/decks/cardList/List';
 import { LoadDeckDataAsync } from '@/decks/cardList/LoadDeckDataAsync';
+import { Frozen } from '@/decks/cardList/Frozen';
 import { PlusSlot } from '@/decks/cardList/PlusSlot';
 import { useDeckSearchStore } from '@/decks/cardList/useDeckSearchStore';
 import { CreateNewButton } from '@/decks/creation/CreateNewButton';
@@ -28,6 +29,15 @@ type DeckRoute = RouteProp<RootStackParamList, 'Deck'>;
 type DeckNavigation = StackNavigationProp<RootStackParamList, 'Deck'>;
 
 const LOADER_DELAY_MS = 10;
+/** The card list waits for the statistics' first count at most this long. */
+const LOADER_WAIT_MAX_MS = 1000;
+/**
+ * A covered screen's list is frozen: hidden under the screen on top it would otherwise answer the
+ * empty window it is left with by render after render. The browser's stack shows the next screen at
+ * once, so there it freezes at once; on phones only once the 500 ms slide over it is done.
+ */
+const FREEZE_AT_ONCE = Platform.OS === 'web';
+const FREEZE_AFTER_COVERED_MS = 600;
 const BACKGROUND = '#F3F5F7';
 const PAGE_MARGIN = sizes.page.paddingHorizontal;
 
@@ -76,7 +86,8 @@ function DeckScreenContent({ route, collection, isFocused }: { route: DeckRoute;
 
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<{ cards: Cards[]; notes: Notes[] }>({ cards: [], notes: [] });
-  const [loaderMounted, setLoaderMounted] = useState(false);
+  const [loaderDelayPassed, setLoaderDelayPassed] = useState(false);
+  const [statisticsCounted, setStatisticsCounted] = useState(false);
   const [subdeckVisible, setSubdeckVisible] = useState(false);
   const opacityHeaderValue = useSharedValue(0);
   const offlineSheet = useRef<OfflineNotAvailableSheetHandle>(null);
@@ -86,10 +97,38 @@ function DeckScreenContent({ route, collection, isFocused }: { route: DeckRoute;
     useDeckSearchStore.getState().setSearchValue('');
   }, []);
 
+  // The loader starts 10 ms after the screen opens, but not before the statistics have counted once:
+  // its reads of every card and note of a big deck would hold the deck's count back for seconds.
   useEffect(() => {
-    const timer = setTimeout(() => setLoaderMounted(true), LOADER_DELAY_MS);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => setLoaderDelayPassed(true), LOADER_DELAY_MS);
+    const fallback = setTimeout(() => setStatisticsCounted(true), LOADER_WAIT_MAX_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(fallback);
+    };
   }, []);
+  const onStatisticsLoaded = useCallback(() => setStatisticsCounted(true), []);
+
+  const [coveredLong, setCoveredLong] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const offBlur = navigation.addListener('blur', () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => setCoveredLong(true), FREEZE_AFTER_COVERED_MS);
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      clearTimeout(timer);
+      setCoveredLong(false);
+    });
+    return () => {
+      clearTimeout(timer);
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  // Back in front it thaws in the same render, while the screen over it starts going away.
+  const listFrozen = !isFocused && (FREEZE_AT_ONCE || coveredLong);
+  const loaderMounted = loaderDelayPassed && statisticsCounted;
 
   const onDataChange = useCallback((next: { cards: Cards[]; notes: Notes[] }) => {
     setData(next);
@@ -149,7 +188,8 @@ function DeckScreenContent({ route, collection, isFocused }: { route: DeckRoute;
 
   return (
     <View style={[styles.screen, { paddingTop: topPadding }]}>
-      <List
+      <Frozen freeze={listFrozen}>
+        <List
         loading={loading}
         cards={data.cards}
         notes={data.notes}
@@ -157,7 +197,9 @@ function DeckScreenContent({ route, collection, isFocused }: { route: DeckRoute;
         deckId={deckId}
         deckName={deck?.name ?? ''}
         opacityHeaderValue={opacityHeaderValue}
-      />
+        onStatisticsLoaded={onStatisticsLoaded}
+        />
+      </Frozen>
       {loaderMounted ? <LoadDeckDataAsync deckIds={deckIds} onDataChange={onDataChange} active={isFocused} /> : null}
       <LinearGradient
         colors={['rgba(255, 255, 255, 0)', BACKGROUND]}

@@ -38,6 +38,8 @@ export type ListProps = {
   deckName: string;
   /** Written here: 0 while scrolled no further than the statistics, 1 beyond. */
   opacityHeaderValue: SharedValue<number>;
+  /** Called whenever the statistics header has ended a load. */
+  onStatisticsLoaded?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -87,6 +89,7 @@ export const List = memo(function List({
   deckId,
   deckName,
   opacityHeaderValue,
+  onStatisticsLoaded,
   style,
 }: ListProps) {
   const { t } = useTranslation();
@@ -183,6 +186,7 @@ export const List = memo(function List({
               deckId={deckId}
               collection={collection}
               scrollHandlerMinHeightValue={scrollHandlerMinHeightValue}
+              onLoaded={onStatisticsLoaded}
             />
           </View>
         }

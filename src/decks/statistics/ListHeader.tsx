@@ -18,6 +18,8 @@ export type ListHeaderProps = {
   deckId: string;
   /** The card list's scroll threshold: this header's height. */
   scrollHandlerMinHeightValue: SharedValue<number>;
+  /** Called when a load has ended, whether or not it brought numbers. */
+  onLoaded?: () => void;
 };
 
 const styles = StyleSheet.create({
@@ -30,12 +32,22 @@ const styles = StyleSheet.create({
 const shortNameOf = (deckName: string) => deckName.split('::').pop() ?? '';
 
 /** The deck's name, its card count and today's statistics, kept fresh while the header lives. */
-export const ListHeader = memo(function ListHeader({ deckName, collection, deckId, scrollHandlerMinHeightValue }: ListHeaderProps) {
+export const ListHeader = memo(function ListHeader({
+  deckName,
+  collection,
+  deckId,
+  scrollHandlerMinHeightValue,
+  onLoaded,
+}: ListHeaderProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const [stats, setStats] = useState<DeckStatisticsRecord | null>(() => recentDeckStatistics(collection.id, deckId));
   const pendingLoad = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
+  const onLoadedRef = useRef(onLoaded);
+  useEffect(() => {
+    onLoadedRef.current = onLoaded;
+  });
 
   const load = useCallback(async () => {
     let next: DeckStatisticsRecord;
@@ -43,6 +55,7 @@ export const ListHeader = memo(function ListHeader({ deckName, collection, deckI
       next = await getStatisticForDeck(deckId, collection);
     } catch {
       // The numbers shown stay; the next focus or re-creation loads again.
+      onLoadedRef.current?.();
       return;
     }
     // A load that ends after the header went away must not leave a timer behind.
@@ -58,6 +71,7 @@ export const ListHeader = memo(function ListHeader({ deckName, collection, deckI
     }
     rememberDeckStatistics(collection.id, deckId, next);
     setStats(next);
+    onLoadedRef.current?.();
   }, [deckId, collection, navigation]);
 
   useEffect(() => {
