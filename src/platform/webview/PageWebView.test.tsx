@@ -2,7 +2,7 @@
 // request filter, and what it passes on of the page's messages.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LOCKED_DOWN_PROPS, PageWebView } from './index';
+import { hasRecentUserTap, LOCKED_DOWN_PROPS, PageWebView } from './index';
 import { MAX_PAGE_MESSAGE_LENGTH, MAX_PAGE_MESSAGES_PER_WINDOW, mayLoadInPage, messageRate, TAP_WINDOW_MS } from './policy';
 
 const MEDIA = 'https://cdn.test/media/';
@@ -62,20 +62,17 @@ test.each([
   expect(mayLoadInPage({ url, isTopFrame }, null)).toBe(loads && !url.startsWith(MEDIA));
 });
 
-test('a message says whether the learner touched the web view just before, and a long one is dropped', () => {
+test('a touch on the web view counts as a tap for a short while; a long message is dropped', () => {
   jest.useFakeTimers({ now: 1_000_000 });
   const { onMessage } = setup();
-  post('untapped');
+  expect(hasRecentUserTap()).toBe(false);
   act(() => fireEvent(screen.getByTestId('page'), 'touchStart'));
-  post('tapped');
+  expect(hasRecentUserTap()).toBe(true);
   act(() => jest.advanceTimersByTime(TAP_WINDOW_MS + 1));
-  post('late');
+  expect(hasRecentUserTap()).toBe(false);
+  post('short');
   post('x'.repeat(MAX_PAGE_MESSAGE_LENGTH + 1));
-  expect(onMessage.mock.calls).toEqual([
-    ['untapped', { userTap: false }],
-    ['tapped', { userTap: true }],
-    ['late', { userTap: false }],
-  ]);
+  expect(onMessage.mock.calls).toEqual([['short']]);
 });
 
 test('a page that floods the app is torn down: a new web view, reported as left', () => {

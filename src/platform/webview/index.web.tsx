@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { isHttpAddress, MAX_PAGE_MESSAGE_LENGTH, MAX_PAGE_MESSAGES_PER_WINDOW, messageRate, RATE_WINDOW_MS } from './policy';
-import type { OpenExternalUrl, PageWebViewProps } from './types';
+import type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
 
-export type { OpenExternalUrl, PageMessageContext, PageWebViewProps } from './types';
+export type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
 
 // The page runs two frames deep, both sandboxed with scripts but without same-origin, so each has an
 // opaque origin: no access to the app's storage, cookies or document, no windows, forms or top-level
@@ -54,8 +54,7 @@ iframe{border:0;width:100%;height:100%;display:block;background:transparent}</st
       return;
     }
     if (!fits) return;
-    var activation = navigator.userActivation;
-    parent.postMessage({ from: 'page', text: text, tap: !!(activation && activation.isActive) }, '*');
+    parent.postMessage({ from: 'page', text: text }, '*');
   });
   frame.srcdoc = ${page};
   document.body.appendChild(frame);
@@ -63,13 +62,14 @@ iframe{border:0;width:100%;height:100%;display:block;background:transparent}</st
 </script></body></html>`;
 }
 
-type ShellMessage = { from: 'shell'; event: 'load' | 'left' | 'flood' } | { from: 'page'; text: string; tap?: boolean };
+type ShellMessage = { from: 'shell'; event: 'load' | 'left' | 'flood' } | { from: 'page'; text: string };
 
-/** True while the browser holds a user activation of this window (set by a tap in any of its frames). */
-function activeUserGesture(): boolean {
+// The browser's user activation of the app's window: a tap in any of its frames sets it for a few
+// seconds, and opening a window uses it up.
+export const hasRecentUserTap: HasRecentUserTap = () => {
   const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
   return activation ? activation.isActive : false;
-}
+};
 
 export function PageWebView({ html, onMessage, onLoad, onPageLeft, style, testID }: PageWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -116,7 +116,7 @@ export function PageWebView({ html, onMessage, onLoad, onPageLeft, style, testID
       if (!data || typeof data !== 'object') return;
       if (data.from === 'page') {
         if (typeof data.text !== 'string' || data.text.length > MAX_PAGE_MESSAGE_LENGTH) return;
-        handlers.current.onMessage(data.text, { userTap: data.tap === true && activeUserGesture() });
+        handlers.current.onMessage(data.text);
       } else if (data.from === 'shell' && data.event === 'load') handlers.current.onLoad?.();
       else if (data.from === 'shell' && data.event === 'left') handlers.current.onPageLeft?.();
       else if (data.from === 'shell' && data.event === 'flood') flood();
