@@ -3,7 +3,7 @@ import { Linking, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isHttpAddress, MAX_PAGE_MESSAGE_LENGTH, mayLoadInPage, messageRate, TAP_WINDOW_MS } from './policy';
+import { isHttpAddress, LONG_MESSAGE_WEIGHT, MAX_PAGE_MESSAGE_LENGTH, mayLoadInPage, messageRate, TAP_WINDOW_MS } from './policy';
 import type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
 
 export type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
@@ -54,17 +54,18 @@ export function PageWebView({ html, onMessage, onLoad, onPageLeft, mediaSource =
   const shouldStart = useCallback((request: ShouldStartLoadRequest) => mayLoadInPage(request, mediaSource), [mediaSource]);
   // A page that floods the app is torn down: a new web view, and a page text from the caller.
   const [generation, setGeneration] = useState(0);
-  const rate = useMemo(() => messageRate(), [generation]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Counted per page: a new text or a new web view starts afresh.
+  const rate = useMemo(() => messageRate(), [generation, html]); // eslint-disable-line react-hooks/exhaustive-deps
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      if (!rate.count()) {
+      const text = event.nativeEvent.data;
+      const fits = typeof text === 'string' && text.length <= MAX_PAGE_MESSAGE_LENGTH;
+      if (!rate.count(fits ? 1 : LONG_MESSAGE_WEIGHT)) {
         setGeneration((g) => g + 1);
         onPageLeft?.();
         return;
       }
-      const text = event.nativeEvent.data;
-      if (typeof text !== 'string' || text.length > MAX_PAGE_MESSAGE_LENGTH) return;
-      onMessage(text);
+      if (fits) onMessage(text);
     },
     [rate, onMessage, onPageLeft],
   );

@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { isHttpAddress, MAX_PAGE_MESSAGE_LENGTH, MAX_PAGE_MESSAGES_PER_WINDOW, messageRate, RATE_WINDOW_MS } from './policy';
+import {
+  isHttpAddress,
+  LONG_MESSAGE_WEIGHT,
+  MAX_PAGE_MESSAGE_LENGTH,
+  MAX_PAGE_MESSAGES_PER_WINDOW,
+  messageRate,
+  RATE_WINDOW_MS,
+} from './policy';
 import type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
 
 export type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
@@ -29,6 +36,7 @@ function shellHtml(html: string): string {
 iframe{border:0;width:100%;height:100%;display:block;background:transparent}</style></head><body><script>
 (function () {
   var LIMIT = ${MAX_PAGE_MESSAGE_LENGTH}, PER_WINDOW = ${MAX_PAGE_MESSAGES_PER_WINDOW}, WINDOW_MS = ${RATE_WINDOW_MS};
+  var LONG_WEIGHT = ${LONG_MESSAGE_WEIGHT};
   var frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-scripts');
   frame.setAttribute('allow', 'autoplay');
@@ -45,8 +53,7 @@ iframe{border:0;width:100%;height:100%;display:block;background:transparent}</st
     var fits = typeof text === 'string' && text.length <= LIMIT;
     var now = Date.now();
     if (now - windowStart >= WINDOW_MS) { windowStart = now; inWindow = 0; }
-    // No page of ours posts anything large: such a text weighs as much as many.
-    inWindow += fits ? 1 : 10;
+    inWindow += fits ? 1 : LONG_WEIGHT;
     if (inWindow > PER_WINDOW) {
       gone = true;
       frame.remove();
