@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { CDN_URL } from '@/app/settings';
 import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
-import { openedExternalUrls } from '@/platform/webview/index.node';
+import { openedExternalUrls, testUserTap } from '@/platform/webview/index.node';
 
 import { Card, type CardProps } from './Card';
 import type { CardModel } from './cardTemplate';
@@ -15,8 +15,11 @@ const model: CardModel = {
 
 const html = (): string => screen.getByTestId('card-page').props.html;
 const tokenOf = (page: string) => /var TOKEN = "([0-9a-f]+)";/.exec(page)?.[1];
-const message = (type: string, token: string | undefined, data = '', userTap = false) =>
-  fireEvent(screen.getByTestId('card-page'), 'message', JSON.stringify({ type, data, token }), { userTap });
+const message = (type: string, token: string | undefined, data = '', userTap = false) => {
+  testUserTap.active = userTap;
+  fireEvent(screen.getByTestId('card-page'), 'message', JSON.stringify({ type, data, token }));
+  testUserTap.active = false;
+};
 
 function setup(overrides: Partial<CardProps> = {}) {
   const onTapShowAnswer = jest.fn();

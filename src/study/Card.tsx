@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { openExternalUrl, PageWebView, type PageMessageContext } from '@/platform/webview';
+import { hasRecentUserTap, openExternalUrl, PageWebView } from '@/platform/webview';
 import { colors } from '@/ui/constants';
 
 import { inlineCardMedia, stripCardMedia } from './cardMedia';
@@ -124,12 +124,12 @@ export function Card({
   }, [ready, pass, modelKey, hasModel, showBackSide, autoPlayAudio, isPreview, deckScripts, deckMarkup]);
 
   const handleMessage = useCallback(
-    (text: string, { userTap }: PageMessageContext) => {
+    (text: string) => {
       const message = parseCardPageMessage(text);
       if (!message || !ready || !pass || message.token !== pass.token) return;
       if (message.type === 'ShowAnswer') onTapShowAnswer();
       // A link opens only for a tap the web view itself saw; the layer hands on http(s) addresses only.
-      else if (message.type === 'OpenLink' && userTap) void openExternalUrl(message.data);
+      else if (message.type === 'OpenLink' && hasRecentUserTap()) void openExternalUrl(message.data);
     },
     [ready, pass, onTapShowAnswer],
   );

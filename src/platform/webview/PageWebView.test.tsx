@@ -2,8 +2,16 @@
 // request filter, and what it passes on of the page's messages.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LOCKED_DOWN_PROPS, PageWebView } from './index';
-import { MAX_PAGE_MESSAGE_LENGTH, MAX_PAGE_MESSAGES_PER_WINDOW, mayLoadInPage, messageRate, TAP_WINDOW_MS } from './policy';
+import { hasRecentUserTap, LOCKED_DOWN_PROPS, PageWebView } from './index';
+import {
+  LONG_MESSAGE_WEIGHT,
+  MAX_PAGE_MESSAGE_LENGTH,
+  MAX_PAGE_MESSAGES_PER_WINDOW,
+  mayLoadInPage,
+  messageRate,
+  RATE_WINDOW_MS,
+  TAP_WINDOW_MS,
+} from './policy';
 
 const MEDIA = 'https://cdn.test/media/';
 const webView = () => screen.getByTestId('page').props as Record<string, unknown> & {
@@ -62,20 +70,17 @@ test.each([
   expect(mayLoadInPage({ url, isTopFrame }, null)).toBe(loads && !url.startsWith(MEDIA));
 });
 
-test('a message says whether the learner touched the web view just before, and a long one is dropped', () => {
+test('a touch on the web view counts as a tap for a short while; a long message is dropped', () => {
   jest.useFakeTimers({ now: 1_000_000 });
   const { onMessage } = setup();
-  post('untapped');
+  expect(hasRecentUserTap()).toBe(false);
   act(() => fireEvent(screen.getByTestId('page'), 'touchStart'));
-  post('tapped');
+  expect(hasRecentUserTap()).toBe(true);
   act(() => jest.advanceTimersByTime(TAP_WINDOW_MS + 1));
-  post('late');
+  expect(hasRecentUserTap()).toBe(false);
+  post('short');
   post('x'.repeat(MAX_PAGE_MESSAGE_LENGTH + 1));
-  expect(onMessage.mock.calls).toEqual([
-    ['untapped', { userTap: false }],
-    ['tapped', { userTap: true }],
-    ['late', { userTap: false }],
-  ]);
+  expect(onMessage.mock.calls).toEqual([['short']]);
 });
 
 test('a page that floods the app is torn down: a new web view, reported as left', () => {
@@ -91,11 +96,25 @@ test('a page that floods the app is torn down: a new web view, reported as left'
   expect(onMessage).toHaveBeenCalledTimes(MAX_PAGE_MESSAGES_PER_WINDOW + 1);
 });
 
-test('the message rate counts per window', () => {
+test('the message rate counts per window, a long message as many', () => {
   let now = 0;
   const rate = messageRate(() => now);
   for (let i = 0; i < MAX_PAGE_MESSAGES_PER_WINDOW; i++) expect(rate.count()).toBe(true);
   expect(rate.count()).toBe(false);
-  now += 1000;
+  now += RATE_WINDOW_MS;
   expect(rate.count()).toBe(true);
+  now += RATE_WINDOW_MS;
+  const longOnes = Math.floor(MAX_PAGE_MESSAGES_PER_WINDOW / LONG_MESSAGE_WEIGHT);
+  for (let i = 0; i < longOnes; i++) expect(rate.count(LONG_MESSAGE_WEIGHT)).toBe(true);
+  expect(rate.count(LONG_MESSAGE_WEIGHT)).toBe(false);
+});
+
+test('a new page text starts a new count', () => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  const onPageLeft = jest.fn();
+  const view = render(<PageWebView html="<p>a</p>" onMessage={jest.fn()} onPageLeft={onPageLeft} testID="page" />);
+  for (let i = 0; i < MAX_PAGE_MESSAGES_PER_WINDOW; i++) post('m');
+  view.rerender(<PageWebView html="<p>b</p>" onMessage={jest.fn()} onPageLeft={onPageLeft} testID="page" />);
+  post('m');
+  expect(onPageLeft).not.toHaveBeenCalled();
 });

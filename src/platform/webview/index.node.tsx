@@ -2,20 +2,20 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { isHttpAddress, MAX_PAGE_MESSAGE_LENGTH } from './policy';
-import type { OpenExternalUrl, PageMessageContext, PageWebViewProps } from './types';
+import type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
 
-export type { OpenExternalUrl, PageMessageContext, PageWebViewProps } from './types';
+export type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
 
 /**
  * Component tests: a plain view that carries the page text (`props.html`) and takes the page's
- * messages as its "message" event: fireEvent(view, 'message', text, { userTap }) (no context: no
- * tap); fireEvent(view, 'pageLeft') stands for a page that navigated away or flooded the app.
+ * messages as its "message" event: fireEvent(view, 'message', text); fireEvent(view, 'pageLeft')
+ * stands for a page that navigated away or flooded the app. `testUserTap.active` stands for a tap.
  */
 export function PageWebView({ html, onMessage, onLoad, onPageLeft, style, testID = 'page-web-view' }: PageWebViewProps) {
   const handleMessage = useCallback(
-    (text: string, context?: PageMessageContext) => {
+    (text: string) => {
       if (typeof text !== 'string' || text.length > MAX_PAGE_MESSAGE_LENGTH) return;
-      onMessage(text, { userTap: context?.userTap === true });
+      onMessage(text);
     },
     [onMessage],
   );
@@ -28,3 +28,8 @@ export const openedExternalUrls: string[] = [];
 export const openExternalUrl: OpenExternalUrl = async (url) => {
   if (isHttpAddress(url)) openedExternalUrls.push(url);
 };
+
+/** Whether a test stands for a learner who has just touched the page. */
+export const testUserTap = { active: false };
+
+export const hasRecentUserTap: HasRecentUserTap = () => testUserTap.active;

@@ -1,12 +1,12 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Linking, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isHttpAddress, MAX_PAGE_MESSAGE_LENGTH, mayLoadInPage, messageRate, TAP_WINDOW_MS } from './policy';
-import type { OpenExternalUrl, PageWebViewProps } from './types';
+import { isHttpAddress, LONG_MESSAGE_WEIGHT, MAX_PAGE_MESSAGE_LENGTH, mayLoadInPage, messageRate, TAP_WINDOW_MS } from './policy';
+import type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
 
-export type { OpenExternalUrl, PageMessageContext, PageWebViewProps } from './types';
+export type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
 
 // The app's own script after each load: no text of the page can be selected.
 const AFTER_LOAD = `(function(){var b=document.body;if(b){b.style.webkitUserSelect='none';b.style.userSelect='none';}})();true;`;
@@ -39,34 +39,38 @@ export const LOCKED_DOWN_PROPS = {
   allowsBackForwardNavigationGestures: false,
 } as const;
 
+// Touches on the web view reach its parent view here as well as the page: the app's own record of
+// the learner's taps, which no page script can write.
+let lastTouch = -Infinity;
+const recordTouch = () => {
+  lastTouch = Date.now();
+};
+
+export const hasRecentUserTap: HasRecentUserTap = () => Date.now() - lastTouch <= TAP_WINDOW_MS;
+
 export function PageWebView({ html, onMessage, onLoad, onPageLeft, mediaSource = null, style, testID }: PageWebViewProps) {
   // A new source object reloads the page: keep it while the text is the same.
   const source = useMemo(() => ({ html, baseUrl: BASE_URL }), [html]);
   const shouldStart = useCallback((request: ShouldStartLoadRequest) => mayLoadInPage(request, mediaSource), [mediaSource]);
-  // Touches on the web view reach its parent view here as well as the page: the app's own record
-  // of the learner's taps, which no page script can write.
-  const lastTouch = useRef(-Infinity);
-  const handleTouch = useCallback(() => {
-    lastTouch.current = Date.now();
-  }, []);
   // A page that floods the app is torn down: a new web view, and a page text from the caller.
   const [generation, setGeneration] = useState(0);
-  const rate = useMemo(() => messageRate(), [generation]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Counted per page: a new text or a new web view starts afresh.
+  const rate = useMemo(() => messageRate(), [generation, html]); // eslint-disable-line react-hooks/exhaustive-deps
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      if (!rate.count()) {
+      const text = event.nativeEvent.data;
+      const fits = typeof text === 'string' && text.length <= MAX_PAGE_MESSAGE_LENGTH;
+      if (!rate.count(fits ? 1 : LONG_MESSAGE_WEIGHT)) {
         setGeneration((g) => g + 1);
         onPageLeft?.();
         return;
       }
-      const text = event.nativeEvent.data;
-      if (typeof text !== 'string' || text.length > MAX_PAGE_MESSAGE_LENGTH) return;
-      onMessage(text, { userTap: Date.now() - lastTouch.current <= TAP_WINDOW_MS });
+      if (fits) onMessage(text);
     },
     [rate, onMessage, onPageLeft],
   );
   return (
-    <View style={style} onTouchStart={handleTouch} onTouchEnd={handleTouch}>
+    <View style={style} onTouchStart={recordTouch} onTouchEnd={recordTouch}>
       <WebView
         key={generation}
         testID={testID}

@@ -1,10 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { isHttpAddress, MAX_PAGE_MESSAGE_LENGTH, MAX_PAGE_MESSAGES_PER_WINDOW, messageRate, RATE_WINDOW_MS } from './policy';
-import type { OpenExternalUrl, PageWebViewProps } from './types';
+import {
+  isHttpAddress,
+  LONG_MESSAGE_WEIGHT,
+  MAX_PAGE_MESSAGE_LENGTH,
+  MAX_PAGE_MESSAGES_PER_WINDOW,
+  messageRate,
+  RATE_WINDOW_MS,
+} from './policy';
+import type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
 
-export type { OpenExternalUrl, PageMessageContext, PageWebViewProps } from './types';
+export type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
 
 // The page runs two frames deep, both sandboxed with scripts but without same-origin, so each has an
 // opaque origin: no access to the app's storage, cookies or document, no windows, forms or top-level
@@ -29,6 +36,7 @@ function shellHtml(html: string): string {
 iframe{border:0;width:100%;height:100%;display:block;background:transparent}</style></head><body><script>
 (function () {
   var LIMIT = ${MAX_PAGE_MESSAGE_LENGTH}, PER_WINDOW = ${MAX_PAGE_MESSAGES_PER_WINDOW}, WINDOW_MS = ${RATE_WINDOW_MS};
+  var LONG_WEIGHT = ${LONG_MESSAGE_WEIGHT};
   var frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-scripts');
   frame.setAttribute('allow', 'autoplay');
@@ -45,8 +53,7 @@ iframe{border:0;width:100%;height:100%;display:block;background:transparent}</st
     var fits = typeof text === 'string' && text.length <= LIMIT;
     var now = Date.now();
     if (now - windowStart >= WINDOW_MS) { windowStart = now; inWindow = 0; }
-    // No page of ours posts anything large: such a text weighs as much as many.
-    inWindow += fits ? 1 : 10;
+    inWindow += fits ? 1 : LONG_WEIGHT;
     if (inWindow > PER_WINDOW) {
       gone = true;
       frame.remove();
@@ -54,8 +61,7 @@ iframe{border:0;width:100%;height:100%;display:block;background:transparent}</st
       return;
     }
     if (!fits) return;
-    var activation = navigator.userActivation;
-    parent.postMessage({ from: 'page', text: text, tap: !!(activation && activation.isActive) }, '*');
+    parent.postMessage({ from: 'page', text: text }, '*');
   });
   frame.srcdoc = ${page};
   document.body.appendChild(frame);
@@ -63,13 +69,14 @@ iframe{border:0;width:100%;height:100%;display:block;background:transparent}</st
 </script></body></html>`;
 }
 
-type ShellMessage = { from: 'shell'; event: 'load' | 'left' | 'flood' } | { from: 'page'; text: string; tap?: boolean };
+type ShellMessage = { from: 'shell'; event: 'load' | 'left' | 'flood' } | { from: 'page'; text: string };
 
-/** True while the browser holds a user activation of this window (set by a tap in any of its frames). */
-function activeUserGesture(): boolean {
+// The browser's user activation of the app's window: a tap in any of its frames sets it for a few
+// seconds, and opening a window uses it up.
+export const hasRecentUserTap: HasRecentUserTap = () => {
   const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
   return activation ? activation.isActive : false;
-}
+};
 
 export function PageWebView({ html, onMessage, onLoad, onPageLeft, style, testID }: PageWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -116,7 +123,7 @@ export function PageWebView({ html, onMessage, onLoad, onPageLeft, style, testID
       if (!data || typeof data !== 'object') return;
       if (data.from === 'page') {
         if (typeof data.text !== 'string' || data.text.length > MAX_PAGE_MESSAGE_LENGTH) return;
-        handlers.current.onMessage(data.text, { userTap: data.tap === true && activeUserGesture() });
+        handlers.current.onMessage(data.text);
       } else if (data.from === 'shell' && data.event === 'load') handlers.current.onLoad?.();
       else if (data.from === 'shell' && data.event === 'left') handlers.current.onPageLeft?.();
       else if (data.from === 'shell' && data.event === 'flood') flood();

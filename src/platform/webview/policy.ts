@@ -31,18 +31,21 @@ export const MAX_PAGE_MESSAGE_LENGTH = 4096;
 export const MAX_PAGE_MESSAGES_PER_WINDOW = 30;
 export const RATE_WINDOW_MS = 1000;
 
+/** No page of ours posts anything long: a text above the limit weighs as much as this many. */
+export const LONG_MESSAGE_WEIGHT = 10;
+
 /** Counts one page's messages; `count()` is false once the page has sent too many too fast. */
 export function messageRate(now: () => number = Date.now) {
   let windowStart = -Infinity;
   let inWindow = 0;
   return {
-    count(): boolean {
+    count(weight = 1): boolean {
       const t = now();
       if (t - windowStart >= RATE_WINDOW_MS) {
         windowStart = t;
         inWindow = 0;
       }
-      inWindow += 1;
+      inWindow += weight;
       return inWindow <= MAX_PAGE_MESSAGES_PER_WINDOW;
     },
   };

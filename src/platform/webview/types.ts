@@ -1,14 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** What the web view itself knows about a message, beyond its text. */
-export type PageMessageContext = {
-  /**
-   * The learner touched the web view just before (phones: a touch seen within TAP_WINDOW_MS; the
-   * browser: a user activation of the page's frames not yet used). A page cannot make this true.
-   */
-  userTap: boolean;
-};
-
 /**
  * A web view that shows one HTML page of the app's own making. The page has no file access and
  * cannot navigate: every navigation but the page itself and in-page fragments is refused. Messages
@@ -19,7 +10,7 @@ export type PageWebViewProps = {
   /** The whole page as HTML text; a different text loads a new page, the same text keeps the page. */
   html: string;
   /** Every message text posted by the shown page itself (window.ReactNativeWebView.postMessage). */
-  onMessage: (text: string, context: PageMessageContext) => void;
+  onMessage: (text: string) => void;
   /** After each load of the page. */
   onLoad?: () => void;
   /**
@@ -36,3 +27,10 @@ export type PageWebViewProps = {
 
 /** Hands an http(s) address to the system (the browser or the app registered for it); ignores any other. */
 export type OpenExternalUrl = (url: string) => Promise<void>;
+
+/**
+ * Whether the learner has just touched a page web view, by the app's own record, which no page
+ * script can write (phones: a touch on the view within TAP_WINDOW_MS; the browser: a user activation
+ * of the app's window, which a tap in any of its frames gives and opening a window uses up).
+ */
+export type HasRecentUserTap = () => boolean;
