@@ -210,21 +210,28 @@ export async function startDevBackendServer({
   };
   const notFound = (res: http.ServerResponse) => send(res, 404, 'not found', 'text/plain; charset=utf-8');
   const sendFile = (res: http.ServerResponse, path: string, type: string) => {
-    if (res.destroyed) return;
+    if (res.destroyed || res.headersSent) return;
     res.writeHead(200, { ...CORS_HEADERS, 'content-type': type, 'content-length': String(statSync(path).size), 'cache-control': 'no-store' });
-    if (res.req.method === 'HEAD') res.end();
-    else createReadStream(path).pipe(res);
+    if (res.req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const file = createReadStream(path);
+    file.on('error', () => res.destroy());
+    file.pipe(res);
   };
   /** Answers from a deck made from a catalogue record; false when no record has the id. */
   const fromCatalog = (res: http.ServerResponse, id: string, answer: (deck: CatalogDeck) => void): boolean => {
     if (!/^\d+$/.test(id) || !made.has(id)) return false;
-    made.get(id).then(
-      (deck) => (deck ? answer(deck) : notFound(res)),
-      (error: unknown) => {
-        console.error(`dev backend: deck ${id} could not be made`, error);
-        if (!res.headersSent) send(res, 500, 'deck could not be made', 'text/plain; charset=utf-8');
-      },
-    );
+    // One failing answer must not end the server: every error lands here and answers 500.
+    made
+      .get(id)
+      .then((deck) => (deck ? answer(deck) : notFound(res)))
+      .catch((error: unknown) => {
+        console.error(`dev backend: deck ${id} could not be served`, error);
+        if (!res.headersSent && !res.destroyed) send(res, 500, 'deck could not be served', 'text/plain; charset=utf-8');
+        else res.destroy();
+      });
     return true;
   };
 
