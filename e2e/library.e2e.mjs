@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 
+import { listed, searched } from './catalog.mjs';
 import { test } from './harness.mjs';
 
 // The Library tab: home sections ordered by the onboarding answers, a language and a subject page,
 // the subject sheet, search on a page and across the library, a preview with its sample cards, and
-// an import that ends on the new deck's screen. Then the notice while offline.
+// an import that ends on the new deck's screen. Then the notice while offline. What each screen
+// must list is worked out from the shipped catalogue (catalog.mjs), not from titles known to ship.
 
 const ANSWERS = {
   step: 'how_much_time',
@@ -63,22 +65,24 @@ test('the library: sections from the answers, category and language pages, searc
     assert.deepEqual([chips[0], chips[2], chips[3], chips[15]], ['tag-languages', 'tag-mcat', 'tag-medical', 'tag-engineering']);
     const browse = await idsOf(page, 'browse-');
     assert.ok(browse.indexOf('browse-medical') < browse.indexOf('browse-mcat'), browse.join());
-    await page.getByText('Japanese Hiragana').first().waitFor();
+    // Each section opens on its best editor's-choice deck.
+    await page.getByTestId('main-category-japanese').getByText(listed('japanese', true)[0].title, { exact: true }).first().waitFor();
     await app.shot(page, '1-home');
 
-    // English has five editor's-choice decks: three cards, then one column of two and "See more" alone.
+    // A section of many editor's-choice decks: three cards, then the grid, drawn only near the view.
     const english = page.getByTestId('main-category-english');
     await english.scrollIntoViewIfNeeded();
     assert.equal(await english.getByTestId(/^editors-card-/).count(), 3);
-    assert.equal(await english.getByTestId(/^editors-grid-column-/).count(), 2);
-    assert.equal(await english.getByTestId('editors-grid-column-1').getByTestId('see-more-item').count(), 1);
+    const columns = await english.getByTestId(/^editors-grid-column-/).count();
+    const allColumns = Math.ceil((listed('english', true).length - 3 + 1) / 2);
+    assert.ok(columns >= 2 && columns < allColumns, `${columns} of ${allColumns} columns drawn`);
     await app.shot(page, '2-english-section');
 
     // See more on a language opens "languages" with that language selected; back walks up.
     await page.getByTestId('see-more-english').click();
     await page.getByTestId('category-view-english').waitFor();
     assert.equal(await page.getByTestId(/^tag-/).count(), 0);
-    await page.getByTestId('category-count').getByText('6 decks').waitFor();
+    await page.getByTestId('category-count').getByText(`${listed('english').length} decks`).waitFor();
     await app.shot(page, '3-english-page');
     await page.getByTestId('library-back').click();
     await page.getByTestId('category-view-languages').waitFor();
@@ -95,7 +99,7 @@ test('the library: sections from the answers, category and language pages, searc
     // A subject chip, then another subject from the sheet.
     await page.getByTestId('tag-mcat').click();
     await page.getByTestId('category-view-mcat').waitFor();
-    await page.getByTestId('category-count').getByText('2 decks').waitFor();
+    await page.getByTestId('category-count').getByText(`${listed('mcat').length} decks`).waitFor();
     await page.getByTestId('category-choice').click();
     const sheet = page.getByTestId('categories-list-sheet');
     await sheet.getByText('Other subjects').waitFor();
@@ -106,15 +110,19 @@ test('the library: sections from the answers, category and language pages, searc
     await sheet.getByTestId('subject-physics').click();
     await page.getByTestId('category-view-physics').waitFor();
     await sheet.waitFor({ state: 'hidden' });
-    await page.getByTestId('category-count').getByText('4 decks').waitFor();
+    await page.getByTestId('category-count').getByText(`${listed('physics').length} decks`).waitFor();
     await app.shot(page, '6-physics-page');
 
     // Typing filters this page only and drops its header; the back arrow clears the text.
     const field = page.getByTestId('library-search-input');
+    const constants = searched('const', listed('physics'));
+    assert.ok(constants.length > 1 && constants.length < 8, `${constants.length} physics decks match "const"`);
     await field.fill('const');
     await page.getByTestId('category-header').waitFor({ state: 'detached' });
     await page.getByTestId('public-deck-5100141').waitFor();
-    assert.equal(await page.getByTestId(/^public-deck-\d+$/).count(), 1);
+    // Rows are laid out by position, not in page order: compare the sets.
+    const rowIds = (await idsOf(page, 'public-deck-')).filter((id) => /^public-deck-\d+$/.test(id));
+    assert.deepEqual(rowIds.sort(), constants.map((r) => `public-deck-${r.media_key}`).sort());
     await app.shot(page, '7-physics-search');
     await page.getByTestId('library-back').click();
     await page.getByTestId('library-home').waitFor();
@@ -122,7 +130,9 @@ test('the library: sections from the answers, category and language pages, searc
 
     // Library-wide search, then a preview and the import.
     await field.fill('latin');
-    await page.getByTestId('library-search-results').getByText('2 decks').waitFor();
+    await page.getByTestId('library-search-results').getByText(`${searched('latin', listed()).length} decks`).waitFor();
+    await field.fill('latin phrases');
+    await page.getByTestId('library-search-results').getByText('1 decks').waitFor();
     assert.equal(await page.getByTestId('library-home').count(), 0);
     await app.shot(page, '8-search');
     await page.getByTestId('public-deck-5100154').click();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { listed } from './catalog.mjs';
 import { test } from './harness.mjs';
 
 // A public deck from the home search: preview, import, pictures from the CDN at once, the offline
@@ -7,6 +8,8 @@ import { test } from './harness.mjs';
 // holds the package download until the test lets it go.
 
 const FLAGS_ID = '5100101';
+// The deck the whole list opens on (the home search lists the catalogue in the queries' order).
+const FIRST = listed()[0];
 
 
 async function backend(app, path) {
@@ -89,11 +92,11 @@ test('a public deck found from Home is previewed and imported; its pictures come
     const field = page.getByTestId('home-search-input');
     await field.waitFor();
     await page.getByText('Public Decks', { exact: true }).waitFor();
-    await page.getByText('Spanish Colours').waitFor();
+    await page.getByTestId(`home-search-public-${FIRST.media_key}`).waitFor();
     await app.shot(page, '1-search-open');
 
-    await field.fill('flag');
-    await page.getByText('Spanish Colours').waitFor({ state: 'detached' });
+    await field.fill('flags of europe');
+    await page.getByTestId(`home-search-public-${FIRST.media_key}`).waitFor({ state: 'detached' });
     await page.getByText('Flags of Europe').waitFor();
     await app.shot(page, '2-search-flag');
 
@@ -164,9 +167,9 @@ test('a public deck found from Home is previewed and imported; its pictures come
     await page.getByTestId('home-search-entry').waitFor();
     await page.getByText('Flags of Europe', { exact: true }).first().waitFor();
     await page.getByPlaceholder('Search decks...').click();
-    await page.getByTestId('home-search-input').fill('europe');
+    await page.getByTestId('home-search-input').fill('flags of europe');
     await page.getByTestId('home-search').getByText('My Decks', { exact: true }).waitFor();
-    await page.getByText('Spanish Colours').waitFor({ state: 'detached' });
+    await page.getByTestId(`home-search-public-${FIRST.media_key}`).waitFor({ state: 'detached' });
     // Collection ids are letters and digits; the row's inner parts carry suffixes.
     const ownRow = page.getByTestId(/^home-search-own-[A-Za-z0-9]+$/);
     assert.equal(await ownRow.count(), 1);

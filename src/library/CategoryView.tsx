@@ -15,8 +15,8 @@ import { CategoriesListSheet } from './CategoriesListSheet';
 import { pageRecords, shownRecords, subjectChoiceParams, subjectSheet } from './categoryPage';
 import { DeckItemCounter } from './DeckItemCounter';
 import { EditorsDeckCard } from './EditorsDeckCard';
-import { EditorsDeckItem } from './EditorsDeckItem';
-import { editorsLayout } from './editorsGrid';
+import { EditorsGrid } from './EditorsGrid';
+import { editorsLayout, type GridCell } from './editorsGrid';
 import { FastSearchTagsNew } from './FastSearchTagsNew';
 import type { LibraryParams } from './libraryNavigation';
 import { sectionStyles } from './MainCategory';
@@ -47,7 +47,7 @@ export function CategoryView({ category, subCategory, searchValue }: CategoryVie
   const subjects = useRef<BottomSheetModal>(null);
   const list = useRef<FlashListRef<PublicCollectionWithAuthor>>(null);
   const strip = useRef<ScrollView>(null);
-  const grid = useRef<ScrollView>(null);
+  const grid = useRef<FlashListRef<GridCell<PublicCollectionWithAuthor>[]>>(null);
 
   const base = useMemo(() => pageRecords(category, subCategory), [category, subCategory]);
   const shown = useMemo(() => shownRecords(base, searchValue), [base, searchValue]);
@@ -68,10 +68,11 @@ export function CategoryView({ category, subCategory, searchValue }: CategoryVie
   }, [pageKey, searchValue]);
   useEffect(() => {
     strip.current?.scrollTo({ x: 0, animated: false });
-    grid.current?.scrollTo({ x: 0, animated: false });
+    grid.current?.scrollToOffset({ offset: 0, animated: false });
   }, [pageKey]);
 
   const open = useCallback((publicDeckId: string) => preview.current?.open(publicDeckId), []);
+  const openRecord = useCallback((record: PublicCollectionWithAuthor) => open(record.media_key), [open]);
 
   const onSelectSubject = (code: string) => {
     mergeParams(subjectChoiceParams(category, subCategory, code));
@@ -116,25 +117,7 @@ export function CategoryView({ category, subCategory, searchValue }: CategoryVie
           ))}
         </ScrollView>
       ) : null}
-      {layout.columns.length > 0 ? (
-        <ScrollView
-          ref={grid}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={sectionStyles.grid}
-          contentContainerStyle={sectionStyles.gridContent}
-          testID="editors-grid">
-          {layout.columns.map((column, k) => (
-            <View key={k} style={sectionStyles.column} testID={`editors-grid-column-${k}`}>
-              {column.map((cell) =>
-                cell.kind === 'record' ? (
-                  <EditorsDeckItem key={cell.record.id} categoryCode={category.code} collection={cell.record} onPress={() => open(cell.record.media_key)} />
-                ) : null,
-              )}
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
+      {layout.columns.length > 0 ? <EditorsGrid ref={grid} categoryCode={category.code} columns={layout.columns} onOpen={openRecord} /> : null}
       {editors.length > 0 ? <View style={styles.divider} /> : null}
       <Text style={styles.count} testID="category-count">{`${shown.length} decks`}</Text>
     </View>

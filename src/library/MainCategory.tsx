@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ChevronIcon } from '@/decks/home/icons/ChevronIcon';
@@ -8,10 +8,9 @@ import { create, vs } from '@/ui/scaledSheet';
 
 import { CategoryBackground } from './CategoryBackground';
 import { EditorsDeckCard } from './EditorsDeckCard';
-import { EditorsDeckItem } from './EditorsDeckItem';
+import { EditorsGrid } from './EditorsGrid';
 import { editorsLayout } from './editorsGrid';
 import { SeeMoreCard } from './SeeMoreCard';
-import { SeeMoreItem } from './SeeMoreItem';
 
 export type MainCategoryProps = {
   categoryCode: string;
@@ -30,7 +29,9 @@ export const sectionStyles = create({
   stripContent: { paddingHorizontal: 16, columnGap: '16@vs' },
   grid: { marginTop: '20@vs', flexGrow: 0 },
   gridContent: { paddingHorizontal: 16, columnGap: '16@vs' },
+  gridListContent: { paddingHorizontal: 16 },
   column: { width: '255@vs', rowGap: '20@vs' },
+  columnGap: { marginLeft: '16@vs' },
   button: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -53,7 +54,7 @@ export function MainCategory({ categoryCode, collections, onSeeMorePress }: Main
   const row = categoryConfigOf(categoryCode);
   const preview = useRef<PublicDeckPreviewSheetHandle>(null);
   const { strip, columns } = useMemo(() => editorsLayout(collections, true), [collections]);
-  const open = (record: PublicCollectionWithAuthor) => preview.current?.open(record.media_key);
+  const open = useCallback((record: PublicCollectionWithAuthor) => preview.current?.open(record.media_key), []);
 
   return (
     <View style={styles.section} testID={`main-category-${categoryCode}`}>
@@ -73,21 +74,7 @@ export function MainCategory({ categoryCode, collections, onSeeMorePress }: Main
         ))}
         <SeeMoreCard onSeeMorePress={onSeeMorePress} />
       </ScrollView>
-      {columns.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.grid} contentContainerStyle={styles.gridContent} testID="editors-grid">
-          {columns.map((column, k) => (
-            <View key={k} style={styles.column} testID={`editors-grid-column-${k}`}>
-              {column.map((cell) =>
-                cell.kind === 'record' ? (
-                  <EditorsDeckItem key={cell.record.id} categoryCode={categoryCode} collection={cell.record} onPress={() => open(cell.record)} />
-                ) : (
-                  <SeeMoreItem key="see-more" onSeeMorePress={onSeeMorePress} />
-                ),
-              )}
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
+      {columns.length > 0 ? <EditorsGrid categoryCode={categoryCode} columns={columns} onOpen={open} onSeeMorePress={onSeeMorePress} /> : null}
       <Pressable accessibilityRole="button" accessibilityLabel="See more" onPress={onSeeMorePress} style={styles.button} testID={`see-more-${categoryCode}`}>
         <Text style={styles.buttonText}>See more</Text>
         <ChevronIcon direction="right" size={vs(20)} color="#4255FF" />

@@ -107,3 +107,27 @@ test('a deck flagged with a cover that does not ship leaves its frame empty', ()
   expect(screen.queryByTestId('deck-picture-icon')).toBeNull();
   expect(screen.queryByTestId('deck-picture-cover-image')).toBeNull();
 });
+
+describe('lists of hundreds of decks draw only what is near the view', () => {
+  // 600 editor's-choice decks of one language, as big as a language page of the shipped catalogue.
+  const many = Array.from({ length: 600 }, (_, i) => ({
+    ...reducedCollection(publicCatalogFixture, 'english', true)[0],
+    id: 20_000 + i,
+    media_key: String(6_000_000 + i),
+    title: `Deck ${i}`,
+  }));
+
+  test('the rows of a public deck list', () => {
+    render(<PublicDecksList dataCollections={many} />, { wrapper });
+    const drawn = screen.queryAllByTestId(/^public-deck-\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+  });
+
+  test('the columns of an editor’s-choice grid', () => {
+    render(<MainCategory categoryCode="english" collections={many} onSeeMorePress={() => {}} />, { wrapper });
+    const drawn = screen.queryAllByTestId(/^editors-grid-column-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
+  });
+});

@@ -1,20 +1,33 @@
 import { unzipSync } from 'fflate';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { publicCatalogFixture as publicCollectionsCatalog } from '@/testing/publicCatalogFixture';
 
-import { startDevBackendServer, type DevBackend } from './backend';
+import { BIG_DECK_CARDS } from '../catalog/records';
+import { generatedCatalog, startDevBackendServer, type DevBackend } from './backend';
 import { devBackendDecks } from './decks';
 
+type SqliteDatabase = { prepare(sql: string): { get(): unknown; all(): unknown[] }; close(): void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Database = require('better-sqlite3') as new (path: string, options?: { readonly?: boolean }) => SqliteDatabase;
+
 let backend: DevBackend;
+let cacheDir: string;
 beforeAll(async () => {
-  backend = await startDevBackendServer({ port: 0 });
+  cacheDir = mkdtempSync(join(tmpdir(), 'rofa-dev-backend-'));
+  backend = await startDevBackendServer({ port: 0, cacheDir });
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  await backend.close();
+  rmSync(cacheDir, { recursive: true, force: true });
+});
 
 const get = (path: string, init?: RequestInit) => fetch(backend.url + path, init);
 const bytes = async (res: Response) => new Uint8Array(await res.arrayBuffer());
 
-test('every catalogue deck is served, with as many notes as the record counts cards', () => {
+test('every fixture record has its hand-made deck, with as many notes as the record counts cards', () => {
   for (const record of publicCollectionsCatalog) {
     const deck = devBackendDecks.find((d) => d.publicDeckId === record.media_key);
     expect(deck).toBeDefined();
@@ -49,6 +62,71 @@ test('a deck answers its collection file, package, media and preview object', as
   expect(preview.notes).toHaveLength(6);
   expect(models[String(preview.notes[0].mid)].flds.map((f) => f.name)).toEqual(['Front', 'Back']);
   expect(preview.notes[0].flds).toBe('Which country flies this flag?<br><img src="france.png">\x1fFrance');
+});
+
+/** The notes of a served collection file, read from a temporary copy. */
+async function servedNotes(id: string): Promise<{ count: number; first: string }> {
+  const res = await get(`/api/sql/${id}`);
+  expect(res.status).toBe(200);
+  const file = join(cacheDir, `served-${id}.sqlite`);
+  writeFileSync(file, await bytes(res));
+  const db = new Database(file, { readonly: true });
+  try {
+    const { count } = db.prepare('SELECT count(*) AS count FROM notes').get() as { count: number };
+    const { flds } = db.prepare('SELECT flds FROM notes ORDER BY id LIMIT 1').get() as { flds: string };
+    return { count, first: flds };
+  } finally {
+    db.close();
+  }
+}
+
+describe('decks made from the generated catalogue', () => {
+  const records = generatedCatalog().filter((r) => !devBackendDecks.some((d) => d.publicDeckId === r.media_key));
+  const withMedia = records.find((r) => r.has_images && r.has_audio && r.card_count < 400)!;
+
+  test('a record’s deck: its cards, its pictures and sounds, in the package and one by one, and a preview of its first notes', async () => {
+    const notes = await servedNotes(withMedia.media_key);
+    expect(notes.count).toBe(withMedia.card_count);
+    expect(notes.first).toMatch(/<img src="picture_1\.png">\x1f.*\[sound:sound_1\.mp3\]$/);
+
+    const entries = unzipSync(await bytes(await get(`/api/zdek/${withMedia.media_key}`)));
+    const map = JSON.parse(new TextDecoder().decode(entries.media)) as Record<string, string>;
+    const names = Object.values(map);
+    expect(names).toEqual(expect.arrayContaining(['picture_1.png', 'picture_2.png', 'sound_1.mp3', 'sound_2.mp3']));
+    expect(Object.keys(entries).sort()).toEqual(['collection.rofa21', 'media', ...Object.keys(map)].sort());
+
+    const picture = await get(`/media/${withMedia.media_key}/picture_1.png`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.compare(Buffer.from(await bytes(picture)), Buffer.from(entries[Object.keys(map).find((k) => map[k] === 'picture_1.png')!]))).toBe(0);
+    const sound = await get(`/media/${withMedia.media_key}/sound_1.mp3`);
+    expect([sound.headers.get('content-type'), (await bytes(sound))[0]]).toEqual(['audio/mpeg', 0xff]);
+
+    const preview = (await (await get(`/collectionsPreviewObjects/${withMedia.media_key}.json`)).json()) as { notes: unknown[] };
+    expect(preview.notes).toHaveLength(Math.min(30, withMedia.card_count));
+  });
+
+  test('made once: a later server with the same cache serves the kept files', async () => {
+    const kept = join(cacheDir, readdirSync(cacheDir).find((n) => !n.endsWith('.sqlite'))!, withMedia.media_key, 'package.zdek');
+    const before = statSync(kept).mtimeMs;
+    const again = await startDevBackendServer({ port: 0, cacheDir });
+    try {
+      expect((await fetch(`${again.url}/api/zdek/${withMedia.media_key}`)).status).toBe(200);
+    } finally {
+      await again.close();
+    }
+    expect(statSync(kept).mtimeMs).toBe(before);
+  });
+
+  test('the very big deck is made row by row with every card', async () => {
+    const big = records.find((r) => r.card_count === BIG_DECK_CARDS)!;
+    expect((await servedNotes(big.media_key)).count).toBe(BIG_DECK_CARDS);
+    const entries = unzipSync(await bytes(await get(`/api/zdek/${big.media_key}`)));
+    expect(entries['collection.rofa21'].length).toBeGreaterThan(BIG_DECK_CARDS * 20);
+  }, 60_000);
+
+  test.each(['nope.png', '..%2Fcollection.rofa21', 'picture_999.png'])('media name %s answers 404', async (name) => {
+    expect((await get(`/media/${withMedia.media_key}/${name}`)).status).toBe(404);
+  });
 });
 
 test.each([

@@ -1,13 +1,21 @@
 import { createHash } from 'node:crypto';
+import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import type { PublicCollection } from '../../src/library/catalog/types';
+import { generateCatalog } from '../catalog/records';
 
 import { buildCollectionFile, buildZdekPackage } from '../fixtures/zdek';
 import { makePng } from '../fixtures/png';
 import { handleAiRequest } from './ai';
+import { catalogDecks, catalogFingerprint, type CatalogDeck } from './catalogDecks';
 import { devBackendDecks, type DevBackendDeck } from './decks';
 
-// The local stand-in for the app's backend and CDN, on 127.0.0.1 only:
+// The local stand-in for the app's backend and CDN, on 127.0.0.1 only. It serves the hand-made
+// decks (decks.ts) and, for every other record of the generated catalogue, a deck made from the
+// record on first request and kept on disk (catalogDecks.ts):
 //   GET /api/sql/<id>                         the deck's collection SQLite file
 //   GET /api/zdek/<id>                        the deck's Zdek package (collection, media map, media)
 //   GET /media/<id>/<file>                    one media file of the deck (the CDN)
@@ -44,6 +52,18 @@ export function decksFingerprint(decks: readonly DevBackendDeck[]): string {
   );
   return hash.digest('hex').slice(0, 16);
 }
+
+/** What /health reports: the hand-made decks and the catalogue whose decks are made on request. */
+export function backendFingerprint(decks: readonly DevBackendDeck[], catalog: readonly PublicCollection[]): string {
+  return `${decksFingerprint(decks)}-${catalogFingerprint(catalog)}`;
+}
+
+let generated: readonly PublicCollection[] | null = null;
+/** The generated catalogue's records, made once per process. */
+export const generatedCatalog = (): readonly PublicCollection[] => (generated ??= generateCatalog().records);
+
+/** Where decks made from catalogue records are kept between runs. */
+export const DEFAULT_DECK_CACHE = join(process.cwd(), 'node_modules', '.cache', 'dev-backend');
 
 type BuiltDeck = {
   sql: Uint8Array;
@@ -96,6 +116,10 @@ export type DevBackendOptions = {
   /** 0 picks a free port. */
   port?: number;
   decks?: DevBackendDeck[];
+  /** Records whose decks are made on request (default: the generated catalogue). */
+  catalog?: readonly PublicCollection[];
+  /** Folder for the decks made from records. */
+  cacheDir?: string;
   /** Writes one line per request to the console. */
   verbose?: boolean;
   /** A lease not renewed for this long ends by itself. */
@@ -120,12 +144,19 @@ export type DevBackend = {
 export async function startDevBackendServer({
   port = 8787,
   decks = devBackendDecks,
+  catalog = generatedCatalog(),
+  cacheDir = DEFAULT_DECK_CACHE,
   verbose = false,
   leaseTimeoutMs = 15_000,
   onLeasesChange,
 }: DevBackendOptions = {}): Promise<DevBackend> {
   const byId = new Map(decks.map((d) => [d.publicDeckId, d]));
-  const health = JSON.stringify({ service: HEALTH_SERVICE, decks: decksFingerprint(decks) });
+  const health = JSON.stringify({ service: HEALTH_SERVICE, decks: backendFingerprint(decks, catalog) });
+  // Records with a hand-made deck are served that deck.
+  const made = catalogDecks(
+    catalog.filter((r) => !byId.has(r.media_key)),
+    cacheDir,
+  );
   const built = new Map<string, BuiltDeck>();
   const deckOf = (id: string): BuiltDeck | null => {
     if (!/^\d+$/.test(id)) return null;
@@ -178,6 +209,31 @@ export async function startDevBackendServer({
     res.end(res.req.method === 'HEAD' ? undefined : bytes);
   };
   const notFound = (res: http.ServerResponse) => send(res, 404, 'not found', 'text/plain; charset=utf-8');
+  const sendFile = (res: http.ServerResponse, path: string, type: string) => {
+    if (res.destroyed || res.headersSent) return;
+    res.writeHead(200, { ...CORS_HEADERS, 'content-type': type, 'content-length': String(statSync(path).size), 'cache-control': 'no-store' });
+    if (res.req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const file = createReadStream(path);
+    file.on('error', () => res.destroy());
+    file.pipe(res);
+  };
+  /** Answers from a deck made from a catalogue record; false when no record has the id. */
+  const fromCatalog = (res: http.ServerResponse, id: string, answer: (deck: CatalogDeck) => void): boolean => {
+    if (!/^\d+$/.test(id) || !made.has(id)) return false;
+    // One failing answer must not end the server: every error lands here and answers 500.
+    made
+      .get(id)
+      .then((deck) => (deck ? answer(deck) : notFound(res)))
+      .catch((error: unknown) => {
+        console.error(`dev backend: deck ${id} could not be served`, error);
+        if (!res.headersSent && !res.destroyed) send(res, 500, 'deck could not be served', 'text/plain; charset=utf-8');
+        else res.destroy();
+      });
+    return true;
+  };
 
   const server = http.createServer((req, res) => {
     let path: string;
@@ -230,10 +286,17 @@ export async function startDevBackendServer({
     if (path === '/_dev/requests') return send(res, 200, JSON.stringify(requests), 'application/json');
 
     if (parts.length === 3 && parts[0] === 'api' && parts[1] === 'sql') {
+      if (fromCatalog(res, parts[2], (d) => sendFile(res, d.sql, 'application/vnd.sqlite3'))) return;
       const deck = deckOf(parts[2]);
       return deck ? send(res, 200, deck.sql, 'application/vnd.sqlite3') : notFound(res);
     }
     if (parts.length === 3 && parts[0] === 'api' && parts[1] === 'zdek') {
+      const fromRecord = fromCatalog(res, parts[2], (d) => {
+        const answer = () => sendFile(res, d.zdek, 'application/zip');
+        if (held.has(parts[2])) waiting.push({ id: parts[2], send: answer });
+        else answer();
+      });
+      if (fromRecord) return;
       const deck = deckOf(parts[2]);
       if (!deck) return notFound(res);
       const answer = () => {
@@ -244,21 +307,28 @@ export async function startDevBackendServer({
       return;
     }
     if (parts.length === 3 && parts[0] === 'media') {
-      const deck = deckOf(parts[1]);
       let name: string;
       try {
         name = decodeURIComponent(parts[2]);
       } catch {
         return notFound(res);
       }
+      const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+      const served = fromCatalog(res, parts[1], (d) => {
+        const file = d.mediaFile(name);
+        return file ? sendFile(res, file, CONTENT_TYPES[ext] ?? 'application/octet-stream') : notFound(res);
+      });
+      if (served) return;
+      const deck = deckOf(parts[1]);
       // Looked up by name among the deck's own media: no path is ever built from the request.
       const data = deck?.media.get(name);
       if (!data) return notFound(res);
-      const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
       return send(res, 200, data, CONTENT_TYPES[ext] ?? 'application/octet-stream');
     }
     if (parts.length === 2 && parts[0] === 'collectionsPreviewObjects' && parts[1].endsWith('.json')) {
-      const deck = deckOf(parts[1].slice(0, -'.json'.length));
+      const id = parts[1].slice(0, -'.json'.length);
+      if (fromCatalog(res, id, (d) => sendFile(res, d.preview, 'application/json'))) return;
+      const deck = deckOf(id);
       return deck ? send(res, 200, deck.preview, 'application/json') : notFound(res);
     }
     return notFound(res);

@@ -5,15 +5,15 @@
 // (how scripts/dev-backend.mjs starts it) it serves whoever holds a lease and ends by itself once
 // the last lease has ended or lapsed, or when no lease comes within its first 30 s; so several test
 // runs can share it, and it never outlives them. --print-fingerprint prints the fingerprint of the
-// deck list that this tree serves (what /health reports) and ends.
-import { decksFingerprint, startDevBackendServer } from './backend';
+// deck list and catalogue that this tree serves (what /health reports) and ends.
+import { backendFingerprint, generatedCatalog, startDevBackendServer } from './backend';
 import { devBackendDecks } from './decks';
 
 const FIRST_LEASE_WAIT_MS = 30_000;
 
 const args = process.argv.slice(2);
 if (args.includes('--print-fingerprint')) {
-  console.log(decksFingerprint(devBackendDecks));
+  console.log(backendFingerprint(devBackendDecks, generatedCatalog()));
   process.exit(0);
 }
 const portArg = args.indexOf('--port');

@@ -3,7 +3,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { decksFingerprint, startDevBackendServer, type DevBackend } from './backend';
+import { backendFingerprint, generatedCatalog, startDevBackendServer, type DevBackend } from './backend';
 import { devBackendDecks } from './decks';
 
 // scripts/dev-backend.mjs run as `npm start` and the browser tests run it, in a process of its own,
@@ -50,7 +50,7 @@ const freePort = () =>
     });
   });
 
-const ownFingerprint = decksFingerprint(devBackendDecks);
+const ownFingerprint = backendFingerprint(devBackendDecks, generatedCatalog());
 
 test('/health reports the fingerprint of the deck list served; another list gives another one', async () => {
   const other = await startDevBackendServer({ port: 0, decks: devBackendDecks.slice(0, 3) });
@@ -59,7 +59,7 @@ test('/health reports the fingerprint of the deck list served; another list give
     const health = async (b: DevBackend) => (await (await fetch(`${b.url}/health`)).json()) as { service: string; decks: string };
     expect(await health(own)).toEqual({ service: 'rofa-dev-backend', decks: ownFingerprint });
     expect((await health(other)).decks).not.toBe(ownFingerprint);
-    expect(decksFingerprint(devBackendDecks)).toBe(ownFingerprint);
+    expect(backendFingerprint(devBackendDecks, generatedCatalog())).toBe(ownFingerprint);
   } finally {
     await other.close();
     await own.close();
