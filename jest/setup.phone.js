@@ -12,3 +12,13 @@ require('@nozbe/watermelondb/utils/common/logger').default.silence();
 }
 // See setup.node.js: each test file registers its own SqliteError class with better-sqlite3's addon.
 require('better-sqlite3/build/Release/better_sqlite3.node').isInitialized = false;
+// The crash reporter's SDK starts timers when it loads and when it starts (clean-up, idle spans) and
+// never stops them; none of them may keep a test worker from exiting.
+for (const name of ['setTimeout', 'setInterval']) {
+  const original = global[name];
+  global[name] = Object.assign((...args) => {
+    const timer = original(...args);
+    timer?.unref?.();
+    return timer;
+  }, original);
+}
