@@ -1,6 +1,6 @@
 import { Q, type Database, type Model } from '@nozbe/watermelondb';
 
-import { createDatabase, type Cards, type Notes } from '@/database';
+import { createDatabase, studyIndexesReady, type Cards, type Notes } from '@/database';
 
 import { bigBatch, chunkSizes, MAX_STATEMENT_VARIABLES } from './bigBatch';
 
@@ -195,6 +195,8 @@ describe('big writes keep the indexes', () => {
     ['multi-row changes with 2,500 records', true],
   ])('%s: no index is dropped or rebuilt, and every row is there', async (_name, big) => {
     const db = createDatabase(':memory:');
+    // The study indexes are created on open; only what the batch runs counts.
+    await studyIndexesReady(db);
     const statements = spyOnStatements(db);
     await db.write(async () => {
       const records: Model[] = [];
@@ -234,6 +236,8 @@ describe('big writes keep the indexes', () => {
 
   test('rows go in statements of as many rows as the bound-value limit allows', async () => {
     const db = createDatabase(':memory:');
+    // The study indexes are created on open; only what the batch runs counts.
+    await studyIndexesReady(db);
     const statements = spyOnStatements(db);
     const rows = Array.from({ length: 1000 }, (_, i) => ({ flds: `f${i}` }));
     await db.write(() => bigBatch(db, [{ insert: 'notes', rows }]));
