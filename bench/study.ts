@@ -113,20 +113,6 @@ async function main() {
   const firstLoadMs = ms(t0);
   if (!first) throw new Error('getSchedule failed');
 
-  const rebuild = async (shuffle: boolean) => {
-    const times: number[] = [];
-    let last: StudyQueue | undefined;
-    for (let i = 0; i < RUNS; i++) {
-      const at = process.hrtime.bigint();
-      last = await getSchedule(deckIds, BUDGET, false, shuffle);
-      times.push(ms(at));
-    }
-    return { times, queue: last! };
-  };
-  const { times: rebuilds, queue: offQueue } = await rebuild(false);
-  // Shuffle on (the options' default): the same due cards, and the budget drawn from every new card.
-  const { times: shuffledRebuilds } = await rebuild(true);
-
   // The floor: the best plain SQL for the same rows, with the same indexes, prepared once, straight
   // on better-sqlite3 over the same file: today's learned count, the due cards' ids and states in
   // queue order, the new cards' ids (the first by creation, or all of them for a draw). Two ways of
@@ -183,26 +169,37 @@ async function main() {
     return { ids: shuffle ? due : [...due, ...fresh], learnedMs, dueMs, newMs };
   };
   type Floor = { way: DueWay; times: number[]; parts: Record<'due' | 'learned' | 'new', number[]>; ids: string[] };
-  const floorOf = (way: DueWay, shuffle: boolean): Floor => {
-    const floor: Floor = { way, times: [], parts: { due: [], learned: [], new: [] }, ids: [] };
-    for (let i = 0; i <= RUNS; i++) {
+  const floorOf = (way: DueWay): Floor => ({ way, times: [], parts: { due: [], learned: [], new: [] }, ids: [] });
+  const floorsOff = [floorOf('rows'), floorOf('list')];
+  const floorsOn = [floorOf('rows'), floorOf('list')];
+  const rebuilds: number[] = [];
+  const shuffledRebuilds: number[] = [];
+  let offQueue = first;
+  // Rebuilds and floors take turns, so that both meet the same moments of a busy machine. Shuffle
+  // on (the options' default): the same due cards, and the budget drawn from every new card.
+  for (let i = 0; i <= RUNS; i++) {
+    for (const shuffle of [false, true]) {
       const at = process.hrtime.bigint();
-      const run = floorRun(way, shuffle);
-      // the first run warms SQLite's page cache
-      if (i === 0) continue;
-      floor.times.push(ms(at));
-      floor.parts.due.push(run.dueMs);
-      floor.parts.learned.push(run.learnedMs);
-      floor.parts.new.push(run.newMs);
-      floor.ids = run.ids;
+      const queue = (await getSchedule(deckIds, BUDGET, false, shuffle))!;
+      const rebuildMs = ms(at);
+      if (!shuffle) offQueue = queue;
+      // the first turn warms SQLite's page cache
+      if (i > 0) (shuffle ? shuffledRebuilds : rebuilds).push(rebuildMs);
+      for (const floor of shuffle ? floorsOn : floorsOff) {
+        const floorAt = process.hrtime.bigint();
+        const run = floorRun(floor.way, shuffle);
+        if (i === 0) continue;
+        floor.times.push(ms(floorAt));
+        floor.parts.due.push(run.dueMs);
+        floor.parts.learned.push(run.learnedMs);
+        floor.parts.new.push(run.newMs);
+        floor.ids = run.ids;
+      }
     }
-    return floor;
-  };
-  const best = (...floors: Floor[]) => floors.reduce((a, b) => (quantile(b.times, 0.5) < quantile(a.times, 0.5) ? b : a));
-  const floorsOff = [floorOf('rows', false), floorOf('list', false)];
-  const floorsOn = [floorOf('rows', true), floorOf('list', true)];
-  const floorOff = best(...floorsOff);
-  const floorOn = best(...floorsOn);
+  }
+  const best = (floors: Floor[]) => floors.reduce((a, b) => (quantile(b.times, 0.5) < quantile(a.times, 0.5) ? b : a));
+  const floorOff = best(floorsOff);
+  const floorOn = best(floorsOn);
   const fullRows: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     t0 = process.hrtime.bigint();

@@ -302,7 +302,6 @@ async function drawnIds(seqs: readonly number[]): Promise<string[]> {
   return seqs.flatMap((seq) => idOf.get(seq) ?? []);
 }
 
-
 async function countCards(deckIds: readonly string[], condition: string, args: number[]): Promise<number> {
   let total = 0;
   for (const part of chunks(unique(deckIds))) {
