@@ -211,14 +211,23 @@ export const fileSystem: FileSystem = {
   async move(from, to) {
     const source = required(await handleOf(from), from);
     if (normalizePath(from) === normalizePath(to)) return;
-    await removePath(to);
     const targetParent = await dirHandle(dirname(to));
     // A file moves in place where the browser can (one step instead of writing its bytes again).
     const movable = source as unknown as { move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void> };
     if (source.kind === 'file' && typeof movable.move === 'function') {
+      try {
+        // Chromium replaces an existing file by itself.
+        await movable.move(targetParent, basename(to));
+        return;
+      } catch (e) {
+        // Another browser may refuse to move onto an entry: take it away, but only while the file is still there to replace it.
+        if (!(await handleOf(from))) throw e;
+      }
+      await removePath(to);
       await movable.move(targetParent, basename(to));
       return;
     }
+    await removePath(to);
     await copyInto(source, targetParent, basename(to));
     await removePath(from);
   },
