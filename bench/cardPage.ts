@@ -7,7 +7,7 @@ import './quiet';
 import { getCardHtml } from '@/study/cardPage';
 import type { CardModel } from '@/study/cardTemplate';
 
-const PICTURE_KB = Number(process.argv[2] ?? 2048);
+const PICTURE_KB = Number(process.argv.slice(2).find((arg) => arg !== '--') ?? 2048);
 const RUNS = 30;
 
 const ms = (t0: bigint) => Number(process.hrtime.bigint() - t0) / 1e6;

@@ -130,7 +130,8 @@ test('a deck script that patches toJSON, the console and the page\'s prototypes 
     await card.locator('#plain').click();
     await page.getByRole('button', { name: 'Good' }).waitFor();
     await card.locator('#a').waitFor();
-    assert.deepEqual(recorder.hits, ['/tapped']);
+    // The opened tab may also ask for its icon; nothing else reached the server.
+    assert.deepEqual(recorder.hits.filter((hit) => hit !== '/favicon.ico'), ['/tapped']);
     await app.shot(page, '2-patched-back');
   } finally {
     await recorder.stop();
