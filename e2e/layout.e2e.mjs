@@ -93,7 +93,7 @@ test('no screen shows another through it: each tab, and screens stacked over the
 
   const screens = [
     ['Settings', 'Reminders', 'My Decks'],
-    ['Library', null],
+    ['Library', 'Languages', 'My Decks'],
     ['Home', 'My Decks', 'Reminders'],
   ];
   for (const [tab, marker, beneath] of screens) {
@@ -101,8 +101,7 @@ test('no screen shows another through it: each tab, and screens stacked over the
     await page.getByRole('tab', { name: tab, selected: true }).waitFor();
     await page.waitForTimeout(400);
     await app.shot(page, `tab-${tab.toLowerCase()}`);
-    // The Library tab's own texts come from the backend's catalogue; its layer is checked from Home's side.
-    if (marker) assert.deepEqual(await showingThrough(page, marker, beneath), [], `${tab} tab`);
+    assert.deepEqual(await showingThrough(page, marker, beneath), [], `${tab} tab`);
   }
 
   await app.navigate(page, 'Deck', { collectionId, deckId: 'd1' });

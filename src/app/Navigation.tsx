@@ -6,23 +6,16 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdminScreen } from '@/account/AdminScreen';
 import type { NavigationIntegration } from '@/platform/crashReporter';
 import { AnalyticsProvider } from '@/platform/analytics';
-import { DeckScreen } from '@/decks/DeckScreen';
-import { DeckSettings } from '@/decks/DeckSettings';
 import { HomeSearch } from '@/decks/HomeSearch';
-import { NewCardScreen } from '@/editor/NewCardScreen';
-import { HowItWorksScreen } from '@/onboarding/HowItWorksScreen';
-import { OnboardingScreen } from '@/onboarding/OnboardingScreen';
 import { WelcomeScreen } from '@/onboarding/WelcomeScreen';
 import { ONBOARDING_DATA_KEY, onboardingStorage } from '@/stores/keyValue';
 import { useDayChange } from '@/stores/useDayChange';
-import { StudyScreen } from '@/study/StudyScreen';
 import { useLearningStore } from '@/study/useLearningStore';
 import { sizes } from '@/ui/constants';
 
@@ -33,6 +26,36 @@ import { HOME_TABS, SCREENS } from './settings';
 import { cardOpacity, customCardStyleInterpolator, forFade, stackTransitionSpec } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/**
+ * A screen whose code loads when it is first opened (the web build puts it in a bundle of its own), or
+ * earlier by `preload`. Until then the screen's card stays empty.
+ */
+function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K) {
+  const Screen = lazy(() => load().then((m) => ({ default: m[name] as ComponentType<object> })));
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.preload = load;
+  return LazyScreen;
+}
+
+// Screens the first screen does not need: the deck screen and its card list, the card editor (with
+// its editor page), study, deck settings, the questionnaire, the tour and the admin screen.
+const DeckScreen = lazyScreen(() => import('@/decks/DeckScreen'), 'DeckScreen');
+const OnboardingScreen = lazyScreen(() => import('@/onboarding/OnboardingScreen'), 'OnboardingScreen');
+const NewCardScreen = lazyScreen(() => import('@/editor/NewCardScreen'), 'NewCardScreen');
+const StudyScreen = lazyScreen(() => import('@/study/StudyScreen'), 'StudyScreen');
+const DeckSettings = lazyScreen(() => import('@/decks/DeckSettings'), 'DeckSettings');
+const HowItWorksScreen = lazyScreen(() => import('@/onboarding/HowItWorksScreen'), 'HowItWorksScreen');
+const AdminScreen = lazyScreen(() => import('@/account/AdminScreen'), 'AdminScreen');
+const LAZY_SCREENS = [DeckScreen, StudyScreen, OnboardingScreen, DeckSettings, NewCardScreen, HowItWorksScreen, AdminScreen];
+// Fetched once the first screen has had its time, so a first open does not wait for the network.
+const PRELOAD_AFTER_MS = 3000;
 
 /** The focused child route's name ("Main": the active tab), or "Home" when there is none. */
 export function getHeaderTitle(route: RouteProp<Record<string, object | undefined>>): string {
@@ -65,6 +88,13 @@ export function Navigation({ navigationIntegration }: { navigationIntegration: N
   useEffect(() => {
     if (!hasOnboardingRecord) posthog.capture('onboarding_started');
   }, [hasOnboardingRecord]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const screen of LAZY_SCREENS) screen.preload().catch(() => {});
+    }, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const screenOptions = ({ route }: { route: RouteProp<RootStackParamList> }): StackNavigationOptions => ({
     headerShown: false,
