@@ -55,7 +55,8 @@ function cleanCopy(name) {
   if (list.status !== 0) throw new Error(`git ls-files failed: ${list.stderr}`);
   for (const file of list.stdout.split('\0').filter(Boolean)) {
     const from = path.join(root, file);
-    if (!fs.existsSync(from)) continue; // deleted in the work tree, not yet committed
+    // Deleted in the work tree and not yet committed; or node_modules itself (linked below).
+    if (file.split('/')[0] === 'node_modules' || !fs.existsSync(from) || fs.statSync(from).isDirectory()) continue;
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(from, path.join(dir, file));
   }
