@@ -73,7 +73,13 @@ function check(ok, what) {
 }
 
 function finish(dir) {
-  if (dir && !keep) fs.rmSync(dir, { recursive: true, force: true });
+  if (!dir || keep) return;
+  fs.rmSync(dir, { recursive: true, force: true });
+  try {
+    fs.rmdirSync(path.dirname(dir)); // only once the other step's copy is gone too
+  } catch {
+    /* not empty */
+  }
 }
 
 // Packages and app files that must never reach a phone bundle: the browser's own layers and Node's.
