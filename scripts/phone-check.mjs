@@ -55,7 +55,8 @@ function cleanCopy(name) {
   if (list.status !== 0) throw new Error(`git ls-files failed: ${list.stderr}`);
   for (const file of list.stdout.split('\0').filter(Boolean)) {
     const from = path.join(root, file);
-    if (!fs.existsSync(from)) continue; // deleted in the work tree, not yet committed
+    // Deleted in the work tree and not yet committed; or node_modules itself (linked below).
+    if (file.split('/')[0] === 'node_modules' || !fs.existsSync(from) || fs.statSync(from).isDirectory()) continue;
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(from, path.join(dir, file));
   }
@@ -72,7 +73,13 @@ function check(ok, what) {
 }
 
 function finish(dir) {
-  if (dir && !keep) fs.rmSync(dir, { recursive: true, force: true });
+  if (!dir || keep) return;
+  fs.rmSync(dir, { recursive: true, force: true });
+  try {
+    fs.rmdirSync(path.dirname(dir)); // only once the other step's copy is gone too
+  } catch {
+    /* not empty */
+  }
 }
 
 // Packages and app files that must never reach a phone bundle: the browser's own layers and Node's.
@@ -88,14 +95,24 @@ const WEB_OR_NODE_PACKAGES = [
   'lowlight',
   'highlight.js',
 ];
+// The app's own browser layers that are not named "*.web.*" (the browser's file system, the database
+// Worker and its dispatcher). Each must exist, so that a rename cannot leave this check looking at nothing.
+const WEB_ONLY_APP_FILES = ['src/platform/fs/opfs.ts', 'src/platform/database/web/'];
 function webOrNodeOnly(source) {
   const inPackages = source.lastIndexOf('node_modules/');
   if (inPackages >= 0) {
     const name = source.slice(inPackages + 'node_modules/'.length);
     return WEB_OR_NODE_PACKAGES.some((p) => name === p || name.startsWith(p.endsWith('-') || p === '@tiptap' ? p : `${p}/`));
   }
-  // The app's own platform-specific files: "x.web.ts", "x.node.ts", and the browser database folder.
-  return /\.(web|node)\.[cm]?[jt]sx?$/.test(source) || /\/src\/platform\/[^/]+\/web\//.test(source);
+  const file = source.replace(/^\/+/, '');
+  return (
+    // Platform-specific files: "x.web.ts", "x.node.ts"; and what only tests, tools and benchmarks use.
+    /\.(web|node)\.[cm]?[jt]sx?$/.test(file) ||
+    /\.test\.[jt]sx?$/.test(file) ||
+    /^(tools|e2e|bench|scripts|jest)\//.test(file) ||
+    /\/testing\//.test(file) ||
+    WEB_ONLY_APP_FILES.some((w) => (w.endsWith('/') ? file.startsWith(w) : file === w))
+  );
 }
 
 function bundleStep() {
@@ -113,6 +130,8 @@ function bundleStep() {
     sh('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', out], { cwd: dir }),
   );
   check(exp.status === 0, 'expo export --platform android --platform ios: every module resolves on a phone');
+  const gone = WEB_ONLY_APP_FILES.filter((w) => !fs.existsSync(path.join(dir, w)));
+  check(gone.length === 0, `the browser-only files the bundle check knows are still there${gone.length ? ` (missing: ${gone.join(', ')})` : ''}`);
   for (const platform of ['android', 'ios']) {
     const jsDir = path.join(out, '_expo', 'static', 'js', platform);
     const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir) : [];
