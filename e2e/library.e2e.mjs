@@ -88,6 +88,8 @@ test('the library: sections from the answers, category and language pages, searc
     await page.getByTestId('category-view-languages').waitFor();
     // The visible languages as chips: eleven, the four hidden ones left out.
     assert.equal(await page.getByTestId(/^tag-/).count(), 11);
+    await page.getByTestId('category-count').getByText(`${listed('languages').length} decks`).waitFor();
+    await page.getByTestId(`public-deck-${listed('languages')[0].media_key}`).waitFor();
     await app.shot(page, '4-languages-page');
     await page.getByTestId('tag-japanese').click();
     await page.getByTestId('category-view-japanese').waitFor();

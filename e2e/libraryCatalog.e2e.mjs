@@ -109,8 +109,8 @@ test('the library search finds decks by words in Cyrillic and in Devanagari', as
 });
 
 test('a deck of about 20,000 cards downloads: the deck screen shows its count and its media queue finishes', async (app) => {
-  const big = records.filter((r) => r.has_images && r.card_count >= 15_000 && r.card_count <= 25_000)[0];
-  assert.ok(big, 'the catalogue holds a deck of about 20,000 cards with pictures');
+  const big = records.filter((r) => r.has_images).sort((a, b) => Math.abs(a.card_count - 20_000) - Math.abs(b.card_count - 20_000))[0];
+  assert.ok(big && Math.abs(big.card_count - 20_000) < 2_000, 'the catalogue holds a deck of about 20,000 cards with pictures');
   const { page } = await app.launch();
   try {
     await app.goto(page);
@@ -122,7 +122,17 @@ test('a deck of about 20,000 cards downloads: the deck screen shows its count an
     await preview.getByText(big.title, { exact: true }).waitFor();
     await preview.getByText(`${big.card_count} cards`, { exact: true }).waitFor();
     await preview.getByText('Sample Cards').waitFor();
-    await page.waitForTimeout(1000);
+    // The sample cards are sandboxed frames: wait until they show their text.
+    const end = Date.now() + 30_000;
+    const drawn = async () => {
+      let n = 0;
+      for (const frame of page.frames().slice(1)) if ((await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '')).trim()) n++;
+      return n;
+    };
+    while ((await drawn()) < 2) {
+      if (Date.now() > end) throw new Error('the sample cards did not draw');
+      await page.waitForTimeout(250);
+    }
     await app.shot(page, '1-preview');
 
     await page.getByRole('button', { name: 'Study Deck' }).click();
@@ -131,10 +141,10 @@ test('a deck of about 20,000 cards downloads: the deck screen shows its count an
     await page.getByText(`${big.card_count} cards`, { exact: true }).last().waitFor({ timeout: 60_000 });
     await app.shot(page, '2-deck');
 
-    const end = Date.now() + 90_000;
+    const queueEnd = Date.now() + 90_000;
     let queue = await mediaQueue(page);
     while (queue?.length !== 0) {
-      if (Date.now() > end) throw new Error(`the media job did not finish: ${JSON.stringify(queue)}`);
+      if (Date.now() > queueEnd) throw new Error(`the media job did not finish: ${JSON.stringify(queue)}`);
       await page.waitForTimeout(500);
       queue = await mediaQueue(page);
     }

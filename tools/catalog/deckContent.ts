@@ -30,7 +30,10 @@ export function deckPlan(record: PublicCollection): DeckPlan {
   const media: DeckMedia[] = [];
   if (record.has_images) for (let i = 1; i <= per(MAX_PICTURES); i++) media.push({ name: `picture_${i}.png`, kind: 'picture' });
   if (record.has_audio) for (let i = 1; i <= per(MAX_SOUNDS); i++) media.push({ name: `sound_${i}.mp3`, kind: 'sound' });
-  return { deckName: record.title, noteCount: record.card_count, media };
+  // The import puts the record's title in place of the deck name up to its first ":", so the name
+  // inside the file holds none (else the rest would follow the title).
+  const deckName = record.title.split(':')[0].trim() || 'Deck';
+  return { deckName, noteCount: record.card_count, media };
 }
 
 /** The notes' fields, front and back, in order. */

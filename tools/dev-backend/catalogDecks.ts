@@ -15,7 +15,7 @@ import { buildCollectionFile } from '../fixtures/zdek';
 // held whole in memory.
 
 /** Bump when what a deck holds changes, so old caches are not served. */
-const DECK_FORMAT = 1;
+const DECK_FORMAT = 2;
 const BATCH = 2_000;
 const PREVIEW_NOTES = 30;
 const CHUNK = 1 << 20;

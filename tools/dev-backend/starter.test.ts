@@ -95,7 +95,12 @@ describe('the starter', () => {
   test('waits for a server with another deck list to end, then starts its own, which ends with its last lease', async () => {
     const port = await freePort();
     const other = await startDevBackendServer({ port, decks: devBackendDecks.slice(0, 3) });
-    const closing = new Promise((r) => setTimeout(r, 1500)).then(() => other.close());
+    // Ended once the starter has looked at it (working out its own fingerprint first takes a while).
+    const closing = (async () => {
+      while (!other.requests.includes('/health')) await new Promise((r) => setTimeout(r, 50));
+      await new Promise((r) => setTimeout(r, 1000));
+      await other.close();
+    })();
     const result = await runStarter(port, { waitForOtherMs: 20_000 });
     await closing;
     expect(result).toMatchObject({ url: `http://127.0.0.1:${port}`, health: { decks: ownFingerprint } });

@@ -31,7 +31,8 @@ const PAD = sizes.page.paddingHorizontal;
 const styles = create({
   container: { flex: 1, backgroundColor: colors.background.superLight },
   head: { paddingHorizontal: PAD, paddingTop: '8@vs' },
-  title: { fontFamily: 'SFProText-Regular', fontSize: '24@vs', lineHeight: '28@vs', fontWeight: '700', color: '#302F37' },
+  // Clear of the sheet's close button, for titles that fill the line.
+  title: { marginRight: '36@vs', fontFamily: 'SFProText-Regular', fontSize: '24@vs', lineHeight: '28@vs', fontWeight: '700', color: '#302F37' },
   subtitle: { flexDirection: 'row', alignItems: 'center', marginTop: '8@vs' },
   subtitleText: { fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', color: colors.textIcon.secondDark },
   dot: { width: '4@vs', height: '4@vs', borderRadius: '2@vs', backgroundColor: colors.textIcon.middle, marginHorizontal: '8@vs' },
