@@ -17,6 +17,7 @@ import { WelcomeScreen } from '@/onboarding/WelcomeScreen';
 import { ONBOARDING_DATA_KEY, onboardingStorage } from '@/stores/keyValue';
 import { useDayChange } from '@/stores/useDayChange';
 import { useLearningStore } from '@/study/useLearningStore';
+import { loadMarkupParser } from '@/study/markupParser';
 import { sizes } from '@/ui/constants';
 
 import { posthog } from './analytics';
@@ -49,7 +50,11 @@ function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K) {
 const DeckScreen = lazyScreen(() => import('@/decks/DeckScreen'), 'DeckScreen');
 const OnboardingScreen = lazyScreen(() => import('@/onboarding/OnboardingScreen'), 'OnboardingScreen');
 const NewCardScreen = lazyScreen(() => import('@/editor/NewCardScreen'), 'NewCardScreen');
-const StudyScreen = lazyScreen(() => import('@/study/StudyScreen'), 'StudyScreen');
+// Study fetches the card page's markup parser beside its own code, so its first card does not wait.
+const StudyScreen = lazyScreen(
+  () => Promise.all([import('@/study/StudyScreen'), loadMarkupParser().catch(() => null)]).then(([screen]) => screen),
+  'StudyScreen',
+);
 const DeckSettings = lazyScreen(() => import('@/decks/DeckSettings'), 'DeckSettings');
 const HowItWorksScreen = lazyScreen(() => import('@/onboarding/HowItWorksScreen'), 'HowItWorksScreen');
 const AdminScreen = lazyScreen(() => import('@/account/AdminScreen'), 'AdminScreen');

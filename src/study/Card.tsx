@@ -6,6 +6,7 @@ import { colors } from '@/ui/constants';
 
 import { inlineCardMedia, stripCardMedia } from './cardMedia';
 import { cdnMediaSource, getBlankPageHtml, getCardHtml, parseCardPageMessage } from './cardPage';
+import { loadMarkupParser } from './markupParser';
 import { emptyFieldsMap, seededRandom, type CardModel, type FieldsMap } from './cardTemplate';
 
 export type CardProps = {
@@ -72,12 +73,15 @@ export function Card({
   useEffect(() => {
     let current = true;
     const fields = Object.assign(emptyFieldsMap(), Object.fromEntries(JSON.parse(fieldsKey) as [string, string][]));
-    inlineCardMedia(fields, { collectionId, createdFromPublicDeckId, isPreview, publicDeckId })
-      .catch((error: unknown) => {
+    const media = inlineCardMedia(fields, { collectionId, createdFromPublicDeckId, isPreview, publicDeckId }).catch(
+      (error: unknown) => {
         console.warn('Card page: the media pass failed; the card is shown without its media', error);
         return stripCardMedia(fields);
-      })
-      .then((map) => {
+      },
+    );
+    // The page is built once the markup parser is there too (the web build loads it on first use).
+    Promise.all([media, loadMarkupParser().catch(() => null)])
+      .then(([map]) => {
         // A pass for a card that has changed since, or a widget that has gone, is dropped.
         if (current) setPass({ key: passKey, map, token: newToken() });
       });

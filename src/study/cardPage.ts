@@ -5,7 +5,7 @@
 // forms or plug-ins. The app's own script runs first, before any deck script, and is the only one
 // that knows the page's token, which every message the app acts on must carry.
 
-import { parse as parseHtml, serialize as serializeHtml, type DefaultTreeAdapterTypes } from 'parse5';
+import { getMarkupParser, type DefaultTreeAdapterTypes } from './markupParser';
 
 import { CDN_URL } from '@/app/settings';
 import { MAX_PAGE_MESSAGE_LENGTH } from '@/platform/webview/policy';
@@ -419,14 +419,17 @@ const HAZARD_TAG = /<(?:meta|base|link|i?frame)(?:[\t\n\f\r />]|$)/i;
 function withoutHazards(build: (css: string, html: string) => string, css: string, html: string): string {
   const whole = build(css, html);
   if (!HAZARD_TAG.test(css) && !HAZARD_TAG.test(html)) return whole;
+  const parser = getMarkupParser();
+  // Without the parser (the browser could not load it) the deck's part cannot be cleaned: left out.
+  if (!parser) return build('', '');
   const { text: short, restore } = setPayloadsAside(whole);
   let text = short;
   for (let round = 0; round < 3; round++) {
-    const document = parseHtml(text);
+    const document = parser.parse(text);
     if (!removeHazards(document)) return round === 0 ? whole : restore(text);
-    text = serializeHtml(document);
+    text = parser.serialize(document);
   }
-  return removeHazards(parseHtml(text)) ? build('', '') : restore(text);
+  return removeHazards(parser.parse(text)) ? build('', '') : restore(text);
 }
 
 // The payload of a data URI in a double-quoted source, as the media pass writes pictures and sounds.
