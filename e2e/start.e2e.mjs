@@ -103,7 +103,7 @@ test(
         await app.passOnboarding(page);
         // A public deck's preview comes from the backend.
         await page.getByPlaceholder('Search decks...').click();
-        await page.getByText('Spanish Colours').click();
+        await page.locator('[data-testid^="home-search-public-"]').first().click();
         await until('a call to the backend', () => backendCalls.length > 0, 30_000);
         assert.deepEqual([...new Set(backendCalls)], [own], run.output().slice(-2000));
         await page.context().close();
