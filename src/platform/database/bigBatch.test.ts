@@ -158,6 +158,21 @@ describe('multi-row changes', () => {
     expect(big.counts).toEqual(normal.counts);
   });
 
+  const OBSERVERS: [string, (db: Database) => { unsubscribe(): void }, string[]][] = [
+    ['a query that shows one of them', (db) => db.get<Notes>('notes').query(Q.where('flds', 'new 1')).observe().subscribe(), ['a1']],
+    ['a query with columns that shows none', (db) => db.get<Notes>('notes').query(Q.where('flds', 'none')).observeWithColumns(['flds']).subscribe(), []],
+    ['a count, which counts again', (db) => db.get<Notes>('notes').query().observeCount(false).subscribe(), []],
+    ['a listener to every change', (db) => db.get('notes').changes.subscribe(), ['a1', 'a2']],
+  ];
+  test.each(OBSERVERS)('new rows become records only as far as the observers need them: %s', async (_name, observe, loaded) => {
+    const db = createDatabase(':memory:');
+    const sub = observe(db);
+    await new Promise((r) => setTimeout(r, 10));
+    await db.write(() => bigBatch(db, [{ insert: 'notes', rows: NEW_ROWS.map((r) => ({ ...r })) }]));
+    sub.unsubscribe();
+    expect(cachedIds(db, 'notes')).toEqual(loaded);
+  });
+
   test('a failure stores nothing and leaves the loaded records and the observers as they were', async () => {
     const db = await seeded();
     const n1 = await db.get<Notes>('notes').find('n1');

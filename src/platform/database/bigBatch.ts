@@ -23,6 +23,7 @@ const { setRawSanitized } = require('@nozbe/watermelondb/RawRecord') as {
   setRawSanitized(raw: Record<string, unknown>, key: string, value: unknown, column: ColumnSchema): void;
 };
 const randomId = require('@nozbe/watermelondb/utils/common/randomId').default as () => string;
+const encodeMatcher = require('@nozbe/watermelondb/observation/encodeMatcher').default as (description: unknown) => (raw: RowValues) => boolean;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type RowValues = Record<string, unknown>;
@@ -56,9 +57,10 @@ const INDEX_REBUILD_FROM = 1000;
 // WatermelonDB's internals used here, present in the pinned version on every platform.
 type Dispatcher = { call(method: string, args: unknown[], callback: (result: { value?: unknown; error?: Error }) => void): void };
 type SqliteAdapterInternals = { _dispatcher: Dispatcher; schema: { tables: Record<string, TableSchema> } };
+type SubscriberEntry = [subscriber: unknown, debugInfo?: { name?: string; query?: { description: unknown } }];
 type CollectionInternals = {
   _cache: { map: Map<string, Model> };
-  _subscribers: unknown[];
+  _subscribers: SubscriberEntry[];
   changes: { observed: boolean };
   _applyChangesToCache(changes: Change[]): void;
 };
@@ -138,15 +140,37 @@ function sanitized(value: unknown, column: ColumnSchema, scratch: RowValues): un
   return scratch.v;
 }
 
-function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: EncodedOperation[]): string[] {
+/** New rows of a table: all of them, and those its observers at the time will be handed as records. */
+type InsertPlan = { table: string; entries: SubscriberEntry[]; changesObserved: boolean; all: string[]; wanted: string[] };
+
+/**
+ * What the observers of a table need of its new rows: the queries that match records one by one
+ * are tested on each row, so only rows that one of them shows become records; an observer of
+ * another kind gets every row. Those that follow columns of records they already list ignore new rows.
+ */
+function insertObservers(db: Database, table: string): ((raw: RowValues) => boolean)[] | 'all' {
+  const collection = collectionOf(db, table);
+  if (collection.changes.observed) return 'all';
+  const matchers: ((raw: RowValues) => boolean)[] = [];
+  for (const [, info] of collection._subscribers) {
+    if (info?.name === 'subscribeToQueryWithColumns') continue;
+    if (info?.name !== 'subscribeToSimpleQuery' || !info.query) return 'all';
+    matchers.push(encodeMatcher(info.query.description));
+  }
+  return matchers;
+}
+
+function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: EncodedOperation[]): InsertPlan {
   const columns = tableSchemaOf(db, table).columnArray;
+  const collection = collectionOf(db, table);
+  const matchers = insertObservers(db, table);
+  const plan: InsertPlan = { table, entries: [...collection._subscribers], changesObserved: collection.changes.observed, all: [], wanted: [] };
   const width = columns.length + 3;
   const perStatement = Math.max(1, Math.floor(MAX_STATEMENT_VARIABLES / width));
   const names = ['id', '_status', '_changed', ...columns.map((c) => c.name)].map(quoted).join(', ');
   const sqlFor = (n: number) => `insert into ${quoted(table)} (${names}) values ${Array(n).fill(`(${placeholders(width)})`).join(', ')}`;
   const texts = new Map<number, string>();
   const scratch: RowValues = {};
-  const ids: string[] = [];
   let start = 0;
   for (const size of chunkSizes(rows.length, perStatement)) {
     const end = start + size;
@@ -156,9 +180,16 @@ function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: En
       // Each row is held once: from here the statement's arguments carry it.
       rows[i] = RELEASED;
       const id = typeof row.id === 'string' && row.id ? row.id : randomId();
-      ids.push(id);
       args.push(id, 'created', '');
+      const from = args.length;
       for (const column of columns) args.push(sanitized(row[column.name], column, scratch));
+      plan.all.push(id);
+      if (matchers === 'all') plan.wanted.push(id);
+      else if (matchers.length) {
+        const raw: RowValues = { id, _status: 'created', _changed: '' };
+        columns.forEach((column, k) => (raw[column.name] = args[from + k]));
+        if (matchers.some((matches) => matches(raw))) plan.wanted.push(id);
+      }
     }
     let sql = texts.get(size);
     if (!sql) texts.set(size, (sql = sqlFor(size)));
@@ -166,7 +197,7 @@ function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: En
     start = end;
   }
   rows.length = 0;
-  return ids;
+  return plan;
 }
 
 /** The sync bookkeeping a record update leaves: changed columns listed, a synced row marked updated. */
@@ -347,7 +378,7 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
   internalsOf(db)._ensureInWriter('bigBatch()');
   const ops: EncodedOperation[] = [];
   const changes = new Map<string, Change[]>();
-  const inserted = new Map<string, string[]>();
+  const inserted: InsertPlan[] = [];
   const updates: UpdatePlan[] = [];
   const deleted: [string, Model[]][] = [];
   let run: Model[] = [];
@@ -363,8 +394,7 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
     }
     flushRun();
     if ('insert' in item) {
-      const ids = encodeInsert(db, item, ops);
-      inserted.set(item.insert, [...(inserted.get(item.insert) ?? []), ...ids]);
+      inserted.push(encodeInsert(db, item, ops));
       changesOf(changes, item.insert);
     } else if ('update' in item) {
       updates.push(await encodeUpdate(db, item, ops));
@@ -400,9 +430,13 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
       for (const record of await loadRecords(db, table, unloaded)) changesOf(changes, table).push({ record, type: 'updated' });
     }
   }
-  for (const [table, ids] of inserted) {
+  for (const { table, entries, changesObserved, all, wanted } of inserted) {
     if (!hasRecordObservers(db, table)) continue;
-    for (const record of await loadRecords(db, table, ids)) changesOf(changes, table).push({ record, type: 'created' });
+    // An observer that came while the batch ran was not asked: it gets every row.
+    const known = new Set(entries);
+    const collection = collectionOf(db, table);
+    const fresh = collection._subscribers.some((entry) => !known.has(entry)) || (collection.changes.observed && !changesObserved);
+    for (const record of await loadRecords(db, table, fresh ? all : wanted)) changesOf(changes, table).push({ record, type: 'created' });
   }
   internalsOf(db)._notify([...changes.entries()]);
 }
