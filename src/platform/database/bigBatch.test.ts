@@ -173,6 +173,25 @@ describe('multi-row changes', () => {
     expect(cachedIds(db, 'notes')).toEqual(loaded);
   });
 
+  test.each(FORMS)('%s: a record loaded while the write runs takes the new values, or leaves when deleted', async (_form, byCondition) => {
+    const db = await seeded();
+    const dispatcher = dispatcherOf(db);
+    const realCall = dispatcher.call.bind(dispatcher);
+    const loaded: Notes[] = [];
+    // A screen that loads n5 (to be changed) and n7 (to be deleted) just before the statements run.
+    jest.spyOn(dispatcher, 'call').mockImplementation((method, args, callback) => {
+      if (method !== 'batch' || loaded.length) return realCall(method, args, callback);
+      void Promise.all(['n5', 'n7'].map((id) => db.get<Notes>('notes').find(id))).then((records) => {
+        loaded.push(...records);
+        realCall(method, args, callback);
+      });
+    });
+    await asBigBatch(db, byCondition);
+    const [n5] = loaded;
+    expect(n5).toMatchObject({ ...SET, _raw: expect.objectContaining({ _status: 'updated', _changed: 'usn,tags' }) });
+    expect(cachedIds(db, 'notes')).not.toContain('n7');
+  });
+
   test('a failure stores nothing and leaves the loaded records and the observers as they were', async () => {
     const db = await seeded();
     const n1 = await db.get<Notes>('notes').find('n1');

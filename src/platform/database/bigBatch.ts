@@ -215,7 +215,8 @@ const differingOf = (row: RowValues, set: [string, unknown][]) => set.filter(([n
 const bookkeepingOf = (row: RowValues, set: [string, unknown][]) => bookkeeping(row._status, row._changed, differingOf(row, set));
 
 type After = { status: string; changed: string };
-type UpdatePlan = { table: string; set: [string, unknown][]; loaded: [Model, After][]; unloaded: string[] };
+/** The rows an update reaches, each with its bookkeeping when known from the stored row. */
+type UpdatePlan = { table: string; set: [string, unknown][]; rows: [id: string, after: After | null][] };
 
 async function rawRows(db: Database, table: string, sql: string, args: unknown[]): Promise<RowValues[]> {
   return db.get(table).query(Q.unsafeSqlQuery(sql, args as never[])).unsafeFetchRaw();
@@ -235,20 +236,14 @@ async function encodeUpdate(db: Database, change: UpdateRows, ops: EncodedOperat
   });
   const setValues = values.map(([, v]) => v);
   const assignments = ['_status', '_changed', ...values.map(([name]) => name)].map((c) => `${quoted(c)} = ?`).join(', ');
-  const cache = collectionOf(db, table)._cache.map;
-  const plan: UpdatePlan = { table, set: values, loaded: [], unloaded: [] };
-  const note = (id: string, after: After) => {
-    const record = cache.get(id);
-    if (record) plan.loaded.push([record, after]);
-    else plan.unloaded.push(id);
-  };
+  const plan: UpdatePlan = { table, set: values, rows: [] };
 
   if ('rows' in change) {
     const groups = new Map<string, After & { ids: string[] }>();
     for (const row of change.rows) {
       const id = String(row.id);
       const after = bookkeepingOf(row, values);
-      note(id, after);
+      plan.rows.push([id, after]);
       const key = `${after.status}\u0000${after.changed}`;
       let group = groups.get(key);
       if (!group) groups.set(key, (group = { ...after, ids: [] }));
@@ -279,20 +274,16 @@ async function encodeUpdate(db: Database, change: UpdateRows, ops: EncodedOperat
     const sql = `update ${quoted(table)} set ${assignments} where (${where}) and "_status" is ? and "_changed" is ? and (${differs}) = ?`;
     ops.push([0, null, sql, [[after.status, after.changed, ...setValues, ...args, s, c, ...setValues, m]]]);
   }
-  if (kinds.length) {
-    for (const id of await idsWhere(db, table, change)) {
-      const record = cache.get(id);
-      note(id, record ? bookkeepingOf(record._raw as unknown as RowValues, values) : { status: '', changed: '' });
-    }
-  }
+  // The ids, for the records loaded by the time the write is done (and the observers).
+  if (kinds.length) for (const id of await idsWhere(db, table, change)) plan.rows.push([id, null]);
   return plan;
 }
 
-async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperation[]): Promise<Model[]> {
+async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperation[]): Promise<string[]> {
   const table = change.destroy;
   tableSchemaOf(db, table);
   const cache = collectionOf(db, table)._cache.map;
-  const ids = 'ids' in change ? change.ids : cache.size ? await idsWhere(db, table, change) : [];
+  const ids = 'ids' in change ? change.ids : await idsWhere(db, table, change);
   const loaded: Model[] = [];
   const rest: string[] = [];
   for (const id of ids) {
@@ -305,12 +296,12 @@ async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperat
   if (loaded.length) ops.push([-1, table, `delete from ${quoted(table)} where "id" == ?`, loaded.map((r) => [r.id])]);
   if ('where' in change) {
     ops.push([0, null, `delete from ${quoted(table)} where (${change.where})`, [change.args ?? []]]);
-    return loaded;
+    return ids;
   }
   for (const chunk of idLists(rest, MAX_STATEMENT_VARIABLES)) {
     ops.push([0, null, `delete from ${quoted(table)} where "id" in (${placeholders(chunk.length)})`, [chunk]]);
   }
-  return loaded;
+  return ids;
 }
 
 /** The prepared records of a run as Database.batch sends them, and the changes they make. */
@@ -380,7 +371,7 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
   const changes = new Map<string, Change[]>();
   const inserted: InsertPlan[] = [];
   const updates: UpdatePlan[] = [];
-  const deleted: [string, Model[]][] = [];
+  const deleted: [string, string[]][] = [];
   let run: Model[] = [];
   const flushRun = () => {
     if (run.length) encodeRecords(db, run, ops, changes);
@@ -411,16 +402,27 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
 
   // The same two passes as Database.batch: every cache first, then the observers.
   for (const [table, list] of changes) collectionOf(db, table)._applyChangesToCache(list);
-  for (const [table, records] of deleted) {
+  // Records are looked up now, not when the batch was prepared: one may have been loaded meanwhile.
+  for (const [table, ids] of deleted) {
     const cache = collectionOf(db, table)._cache.map;
-    for (const record of records) {
-      cache.delete(record.id);
+    for (const id of ids) {
+      const record = cache.get(id);
+      if (!record) continue;
+      cache.delete(id);
       changesOf(changes, table).push({ record, type: 'destroyed' });
     }
   }
-  for (const { table, set, loaded, unloaded } of updates) {
-    for (const [record, after] of loaded) {
+  for (const { table, set, rows } of updates) {
+    const cache = collectionOf(db, table)._cache.map;
+    const unloaded: string[] = [];
+    for (const [id, known] of rows) {
+      const record = cache.get(id);
+      if (!record) {
+        unloaded.push(id);
+        continue;
+      }
       const raw = record._raw as unknown as RowValues;
+      const after = known ?? bookkeepingOf(raw, set);
       for (const [name, value] of set) raw[name] = value;
       raw._status = after.status;
       raw._changed = after.changed;
