@@ -295,7 +295,7 @@ async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperat
   // it has handed over forgets it too.
   if (loaded.length) ops.push([-1, table, `delete from ${quoted(table)} where "id" == ?`, loaded.map((r) => [r.id])]);
   if ('where' in change) {
-    ops.push([0, null, `delete from ${quoted(table)} where (${change.where})`, [change.args ?? []]]);
+    if (ids.length) ops.push([0, null, `delete from ${quoted(table)} where (${change.where})`, [change.args ?? []]]);
     return ids;
   }
   for (const chunk of idLists(rest, MAX_STATEMENT_VARIABLES)) {
@@ -363,9 +363,10 @@ async function loadRecords(db: Database, table: string, ids: string[]): Promise<
 /**
  * Applies ordinary prepared records and multi-row changes, in the order given, as one transaction
  * inside the current write: all or nothing. Falsy items are skipped, as by `Database.batch`.
- * Inserted rows without an `id` get one as a record would.
+ * Inserted rows without an `id` get one as a record would. Resolves to the number of rows each
+ * item reached (1 for a record, 0 for a skipped item); when no item reaches a row, nothing runs.
  */
-export async function bigBatch(db: Database, items: (BigChange | Model | null | undefined | false)[]): Promise<void> {
+export async function bigBatch(db: Database, items: (BigChange | Model | null | undefined | false)[]): Promise<number[]> {
   internalsOf(db)._ensureInWriter('bigBatch()');
   const ops: EncodedOperation[] = [];
   const changes = new Map<string, Change[]>();
@@ -377,26 +378,37 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
     if (run.length) encodeRecords(db, run, ops, changes);
     run = [];
   };
+  const reached: number[] = [];
   for (const item of items) {
-    if (!item) continue;
+    if (!item) {
+      reached.push(0);
+      continue;
+    }
     if (isRecord(item)) {
       run.push(item);
+      reached.push(1);
       continue;
     }
     flushRun();
     if ('insert' in item) {
-      inserted.push(encodeInsert(db, item, ops));
+      const plan = encodeInsert(db, item, ops);
+      inserted.push(plan);
+      reached.push(plan.all.length);
       changesOf(changes, item.insert);
     } else if ('update' in item) {
-      updates.push(await encodeUpdate(db, item, ops));
+      const plan = await encodeUpdate(db, item, ops);
+      updates.push(plan);
+      reached.push(plan.rows.length);
       changesOf(changes, item.update);
     } else {
-      deleted.push([item.destroy, await encodeDelete(db, item, ops)]);
+      const ids = await encodeDelete(db, item, ops);
+      deleted.push([item.destroy, ids]);
+      reached.push(ids.length);
       changesOf(changes, item.destroy);
     }
   }
   flushRun();
-  if (!ops.length) return;
+  if (!ops.length) return reached;
 
   await dispatchBatch(db, ops);
 
@@ -441,4 +453,5 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
     for (const record of await loadRecords(db, table, fresh ? all : wanted)) changesOf(changes, table).push({ record, type: 'created' });
   }
   internalsOf(db)._notify([...changes.entries()]);
+  return reached;
 }
