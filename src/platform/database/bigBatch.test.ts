@@ -29,11 +29,13 @@ const cachedIds = (db: Database, table: string) => [...(db.get(table) as unknown
  * Notes n0-n3 created as records (loaded), n4-n7 written behind the records' back (not loaded);
  * n5 and n6 as if synced once, with a change list.
  */
-async function seeded(): Promise<Database> {
+async function seeded(loaded = true): Promise<Database> {
   const db = createDatabase(':memory:');
-  await db.write(() =>
-    db.batch(...[0, 1, 2, 3].map((i) => db.get<Notes>('notes').prepareCreateFromDirtyRaw({ id: `n${i}`, flds: `note ${i}`, mid: 'm', usn: i }))),
-  );
+  if (loaded) {
+    await db.write(() =>
+      db.batch(...[0, 1, 2, 3].map((i) => db.get<Notes>('notes').prepareCreateFromDirtyRaw({ id: `n${i}`, flds: `note ${i}`, mid: 'm', usn: i }))),
+    );
+  }
   const insert = 'insert into "notes" ("id", "_status", "_changed", "guid", "mid", "mod", "usn", "tags", "flds", "sfld", "csum") values (?, ?, ?, \'\', \'m\', 0, ?, \'\', ?, 0, 0)';
   await db.write(() =>
     db.adapter.unsafeExecute({
@@ -43,6 +45,7 @@ async function seeded(): Promise<Database> {
         [insert, ['n5', 'synced', '', 5, 'note 5']],
         [insert, ['n6', 'updated', 'flds', 6, 'note 6']],
         [insert, ['n7', 'created', '', 7, 'note 7']],
+        ...(loaded ? [] : [0, 1, 2, 3].map((i): [string, (string | number)[]] => [insert, [`n${i}`, 'created', '', i, `note ${i}`]])),
       ],
     }),
   );
@@ -173,8 +176,11 @@ describe('multi-row changes', () => {
     expect(cachedIds(db, 'notes')).toEqual(loaded);
   });
 
-  test.each(FORMS)('%s: a record loaded while the write runs takes the new values, or leaves when deleted', async (_form, byCondition) => {
-    const db = await seeded();
+  test.each([
+    ...FORMS.map(([form, byCondition]) => [form, byCondition, true] as const),
+    ['rows chosen by a condition, none loaded before', true, false] as const,
+  ])('%s: a record loaded while the write runs takes the new values, or leaves when deleted', async (_form, byCondition, loadedBefore) => {
+    const db = await seeded(loadedBefore);
     const dispatcher = dispatcherOf(db);
     const realCall = dispatcher.call.bind(dispatcher);
     const loaded: Notes[] = [];

@@ -19,7 +19,8 @@ const encodeBatch = require('@nozbe/watermelondb/adapters/sqlite/encodeBatch').d
   operations: BatchOperation[],
   schema: unknown,
 ) => EncodedOperation[];
-const { setRawSanitized } = require('@nozbe/watermelondb/RawRecord') as {
+const { sanitizedRaw, setRawSanitized } = require('@nozbe/watermelondb/RawRecord') as {
+  sanitizedRaw(raw: Record<string, unknown>, table: TableSchema): Record<string, unknown>;
   setRawSanitized(raw: Record<string, unknown>, key: string, value: unknown, column: ColumnSchema): void;
 };
 const randomId = require('@nozbe/watermelondb/utils/common/randomId').default as () => string;
@@ -216,7 +217,7 @@ const bookkeepingOf = (row: RowValues, set: [string, unknown][]) => bookkeeping(
 
 type After = { status: string; changed: string };
 /** The rows an update reaches, each with its bookkeeping when known from the stored row. */
-type UpdatePlan = { table: string; set: [string, unknown][]; rows: [id: string, after: After | null][] };
+type UpdatePlan = { table: string; set: [string, unknown][]; rows: [id: string, after: After | null][]; count: number };
 
 async function rawRows(db: Database, table: string, sql: string, args: unknown[]): Promise<RowValues[]> {
   return db.get(table).query(Q.unsafeSqlQuery(sql, args as never[])).unsafeFetchRaw();
@@ -236,7 +237,7 @@ async function encodeUpdate(db: Database, change: UpdateRows, ops: EncodedOperat
   });
   const setValues = values.map(([, v]) => v);
   const assignments = ['_status', '_changed', ...values.map(([name]) => name)].map((c) => `${quoted(c)} = ?`).join(', ');
-  const plan: UpdatePlan = { table, set: values, rows: [] };
+  const plan: UpdatePlan = { table, set: values, rows: [], count: 0 };
 
   if ('rows' in change) {
     const groups = new Map<string, After & { ids: string[] }>();
@@ -244,6 +245,7 @@ async function encodeUpdate(db: Database, change: UpdateRows, ops: EncodedOperat
       const id = String(row.id);
       const after = bookkeepingOf(row, values);
       plan.rows.push([id, after]);
+      plan.count++;
       const key = `${after.status}\u0000${after.changed}`;
       let group = groups.get(key);
       if (!group) groups.set(key, (group = { ...after, ids: [] }));
@@ -266,23 +268,35 @@ async function encodeUpdate(db: Database, change: UpdateRows, ops: EncodedOperat
   const kinds = await rawRows(
     db,
     table,
-    `select "_status" as "s", "_changed" as "c", (${differs}) as "m" from ${quoted(table)} where (${where}) group by 1, 2, 3`,
+    `select "_status" as "s", "_changed" as "c", (${differs}) as "m", count(*) as "n" from ${quoted(table)} where (${where}) group by 1, 2, 3`,
     [...setValues, ...args],
   );
-  for (const { s, c, m } of kinds) {
+  for (const { s, c, m, n } of kinds) {
+    plan.count += Number(n);
     const after = bookkeeping(s, c, values.filter((_, i) => (Number(m) >> i) & 1).map(([name]) => name));
     const sql = `update ${quoted(table)} set ${assignments} where (${where}) and "_status" is ? and "_changed" is ? and (${differs}) = ?`;
     ops.push([0, null, sql, [[after.status, after.changed, ...setValues, ...args, s, c, ...setValues, m]]]);
   }
-  // The ids, for the records loaded by the time the write is done (and the observers).
-  if (kinds.length) for (const id of await idsWhere(db, table, change)) plan.rows.push([id, null]);
+  // The ids, for the records loaded by the time the write is done (and the observers); with none
+  // loaded and none observing, records loaded meanwhile are checked afterwards instead.
+  if (kinds.length && needsIds(db, table)) for (const id of await idsWhere(db, table, change)) plan.rows.push([id, null]);
   return plan;
 }
 
-async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperation[]): Promise<string[]> {
+/** Whether the ids of the rows a condition reaches are worth reading: records of the table are loaded, or observed. */
+const needsIds = (db: Database, table: string) => collectionOf(db, table)._cache.map.size > 0 || hasRecordObservers(db, table);
+
+type DeletePlan = { table: string; ids: string[]; count: number };
+
+async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperation[]): Promise<DeletePlan> {
   const table = change.destroy;
   tableSchemaOf(db, table);
   const cache = collectionOf(db, table)._cache.map;
+  if ('where' in change && !needsIds(db, table)) {
+    const [{ n }] = await rawRows(db, table, `select count(*) as "n" from ${quoted(table)} where (${change.where})`, change.args ?? []);
+    if (Number(n)) ops.push([0, null, `delete from ${quoted(table)} where (${change.where})`, [change.args ?? []]]);
+    return { table, ids: [], count: Number(n) };
+  }
   const ids = 'ids' in change ? change.ids : await idsWhere(db, table, change);
   const loaded: Model[] = [];
   const rest: string[] = [];
@@ -296,12 +310,12 @@ async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperat
   if (loaded.length) ops.push([-1, table, `delete from ${quoted(table)} where "id" == ?`, loaded.map((r) => [r.id])]);
   if ('where' in change) {
     if (ids.length) ops.push([0, null, `delete from ${quoted(table)} where (${change.where})`, [change.args ?? []]]);
-    return ids;
+    return { table, ids, count: ids.length };
   }
   for (const chunk of idLists(rest, MAX_STATEMENT_VARIABLES)) {
     ops.push([0, null, `delete from ${quoted(table)} where "id" in (${placeholders(chunk.length)})`, [chunk]]);
   }
-  return ids;
+  return { table, ids, count: ids.length };
 }
 
 /** The prepared records of a run as Database.batch sends them, and the changes they make. */
@@ -372,7 +386,9 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
   const changes = new Map<string, Change[]>();
   const inserted: InsertPlan[] = [];
   const updates: UpdatePlan[] = [];
-  const deleted: [string, string[]][] = [];
+  const deleted: DeletePlan[] = [];
+  /** Tables whose rows were chosen by condition with no record loaded: records loaded meanwhile are checked. */
+  const unchecked = new Set<string>();
   let run: Model[] = [];
   const flushRun = () => {
     if (run.length) encodeRecords(db, run, ops, changes);
@@ -396,14 +412,18 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
       reached.push(plan.all.length);
       changesOf(changes, item.insert);
     } else if ('update' in item) {
+      const wasEmpty = collectionOf(db, item.update)._cache.map.size === 0;
       const plan = await encodeUpdate(db, item, ops);
       updates.push(plan);
-      reached.push(plan.rows.length);
+      reached.push(plan.count);
+      if (wasEmpty && 'where' in item) unchecked.add(item.update);
       changesOf(changes, item.update);
     } else {
-      const ids = await encodeDelete(db, item, ops);
-      deleted.push([item.destroy, ids]);
-      reached.push(ids.length);
+      const wasEmpty = collectionOf(db, item.destroy)._cache.map.size === 0;
+      const plan = await encodeDelete(db, item, ops);
+      deleted.push(plan);
+      reached.push(plan.count);
+      if (wasEmpty && 'where' in item) unchecked.add(item.destroy);
       changesOf(changes, item.destroy);
     }
   }
@@ -415,7 +435,7 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
   // The same two passes as Database.batch: every cache first, then the observers.
   for (const [table, list] of changes) collectionOf(db, table)._applyChangesToCache(list);
   // Records are looked up now, not when the batch was prepared: one may have been loaded meanwhile.
-  for (const [table, ids] of deleted) {
+  for (const { table, ids } of deleted) {
     const cache = collectionOf(db, table)._cache.map;
     for (const id of ids) {
       const record = cache.get(id);
@@ -451,6 +471,29 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
     const collection = collectionOf(db, table);
     const fresh = collection._subscribers.some((entry) => !known.has(entry)) || (collection.changes.observed && !changesObserved);
     for (const record of await loadRecords(db, table, fresh ? all : wanted)) changesOf(changes, table).push({ record, type: 'created' });
+  }
+  for (const table of unchecked) {
+    // Loaded while the statements ran (the cache was empty before): read again as now stored.
+    const cache = collectionOf(db, table)._cache.map;
+    const records = [...cache.values()].filter((record) => !changesOf(changes, table).some((c) => c.record === record));
+    if (!records.length) continue;
+    const ids = records.map((r) => r.id);
+    const rows = new Map((await rawRows(db, table, `select * from ${quoted(table)} where "id" in (${placeholders(ids.length)})`, ids)).map((r) => [String(r.id), r]));
+    const schema = tableSchemaOf(db, table);
+    for (const record of records) {
+      const row = rows.get(record.id);
+      const raw = record._raw as unknown as RowValues;
+      if (!row) {
+        cache.delete(record.id);
+        changesOf(changes, table).push({ record, type: 'destroyed' });
+        continue;
+      }
+      const stored = sanitizedRaw(row, schema);
+      if (Object.keys(stored).some((key) => raw[key] !== stored[key])) {
+        Object.assign(raw, stored);
+        changesOf(changes, table).push({ record, type: 'updated' });
+      }
+    }
   }
   internalsOf(db)._notify([...changes.entries()]);
   return reached;
