@@ -293,9 +293,10 @@ async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperat
   tableSchemaOf(db, table);
   const cache = collectionOf(db, table)._cache.map;
   if ('where' in change && !needsIds(db, table)) {
-    const [{ n }] = await rawRows(db, table, `select count(*) as "n" from ${quoted(table)} where (${change.where})`, change.args ?? []);
-    if (Number(n)) ops.push([0, null, `delete from ${quoted(table)} where (${change.where})`, [change.args ?? []]]);
-    return { table, ids: [], count: Number(n) };
+    // Only whether any row is reached: counting would run the condition once more in full.
+    const any = await rawRows(db, table, `select 1 as "n" from ${quoted(table)} where (${change.where}) limit 1`, change.args ?? []);
+    if (any.length) ops.push([0, null, `delete from ${quoted(table)} where (${change.where})`, [change.args ?? []]]);
+    return { table, ids: [], count: any.length };
   }
   const ids = 'ids' in change ? change.ids : await idsWhere(db, table, change);
   const loaded: Model[] = [];
@@ -378,7 +379,8 @@ async function loadRecords(db: Database, table: string, ids: string[]): Promise<
  * Applies ordinary prepared records and multi-row changes, in the order given, as one transaction
  * inside the current write: all or nothing. Falsy items are skipped, as by `Database.batch`.
  * Inserted rows without an `id` get one as a record would. Resolves to the number of rows each
- * item reached (1 for a record, 0 for a skipped item); when no item reaches a row, nothing runs.
+ * item reached (1 for a record, 0 for a skipped item; a delete by condition on a table with no
+ * record loaded or observed tells only 0 or 1: none or some); when no item reaches a row, nothing runs.
  */
 export async function bigBatch(db: Database, items: (BigChange | Model | null | undefined | false)[]): Promise<number[]> {
   internalsOf(db)._ensureInWriter('bigBatch()');
