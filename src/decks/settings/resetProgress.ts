@@ -1,5 +1,3 @@
-import { Q } from '@nozbe/watermelondb';
-
 import { FSRS_COLUMNS, type Collections } from '@/database';
 import { bigBatch } from '@/platform/database';
 
@@ -14,15 +12,12 @@ export async function resetDeckProgress(collection: Collections, deckId: string)
   if (deckIds.length === 0) return 0;
   const db = collection.database;
   return db.write(async () => {
-    const studied = Q.where('did', Q.oneOf(deckIds));
-    const count = await db.get('cards').query(studied, Q.where('fsrs_due', Q.gt(0))).fetchCount();
-    if (count === 0) return 0;
     const list = deckIds.map(() => '?').join(', ');
     const studiedCards = `"did" in (${list}) and "fsrs_due" > 0 and "_status" is not 'deleted'`;
-    await bigBatch(db, [
+    const [, reset] = await bigBatch(db, [
       { destroy: 'reviewLogs', where: `"card_id" in (select "id" from "cards" where ${studiedCards})`, args: deckIds },
       { update: 'cards', where: studiedCards, args: deckIds, set: Object.fromEntries(FSRS_COLUMNS.map((column) => [column, 0])) },
     ]);
-    return count;
+    return reset;
   }, 'col.resetDeckProgress');
 }

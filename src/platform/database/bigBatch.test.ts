@@ -29,11 +29,13 @@ const cachedIds = (db: Database, table: string) => [...(db.get(table) as unknown
  * Notes n0-n3 created as records (loaded), n4-n7 written behind the records' back (not loaded);
  * n5 and n6 as if synced once, with a change list.
  */
-async function seeded(): Promise<Database> {
+async function seeded(loaded = true): Promise<Database> {
   const db = createDatabase(':memory:');
-  await db.write(() =>
-    db.batch(...[0, 1, 2, 3].map((i) => db.get<Notes>('notes').prepareCreateFromDirtyRaw({ id: `n${i}`, flds: `note ${i}`, mid: 'm', usn: i }))),
-  );
+  if (loaded) {
+    await db.write(() =>
+      db.batch(...[0, 1, 2, 3].map((i) => db.get<Notes>('notes').prepareCreateFromDirtyRaw({ id: `n${i}`, flds: `note ${i}`, mid: 'm', usn: i }))),
+    );
+  }
   const insert = 'insert into "notes" ("id", "_status", "_changed", "guid", "mid", "mod", "usn", "tags", "flds", "sfld", "csum") values (?, ?, ?, \'\', \'m\', 0, ?, \'\', ?, 0, 0)';
   await db.write(() =>
     db.adapter.unsafeExecute({
@@ -43,6 +45,7 @@ async function seeded(): Promise<Database> {
         [insert, ['n5', 'synced', '', 5, 'note 5']],
         [insert, ['n6', 'updated', 'flds', 6, 'note 6']],
         [insert, ['n7', 'created', '', 7, 'note 7']],
+        ...(loaded ? [] : [0, 1, 2, 3].map((i): [string, (string | number)[]] => [insert, [`n${i}`, 'created', '', i, `note ${i}`]])),
       ],
     }),
   );
@@ -156,6 +159,43 @@ describe('multi-row changes', () => {
     expect(big.withColumns.at(-1)).toEqual(normal.withColumns.at(-1));
     expect(big.lists.at(-1)).toEqual(normal.lists.at(-1));
     expect(big.counts).toEqual(normal.counts);
+  });
+
+  const OBSERVERS: [string, (db: Database) => { unsubscribe(): void }, string[]][] = [
+    ['a query that shows one of them', (db) => db.get<Notes>('notes').query(Q.where('flds', 'new 1')).observe().subscribe(), ['a1']],
+    ['a query with columns that shows none', (db) => db.get<Notes>('notes').query(Q.where('flds', 'none')).observeWithColumns(['flds']).subscribe(), []],
+    ['a count, which counts again', (db) => db.get<Notes>('notes').query().observeCount(false).subscribe(), []],
+    ['a listener to every change', (db) => db.get('notes').changes.subscribe(), ['a1', 'a2']],
+  ];
+  test.each(OBSERVERS)('new rows become records only as far as the observers need them: %s', async (_name, observe, loaded) => {
+    const db = createDatabase(':memory:');
+    const sub = observe(db);
+    await new Promise((r) => setTimeout(r, 10));
+    await db.write(() => bigBatch(db, [{ insert: 'notes', rows: NEW_ROWS.map((r) => ({ ...r })) }]));
+    sub.unsubscribe();
+    expect(cachedIds(db, 'notes')).toEqual(loaded);
+  });
+
+  test.each([
+    ...FORMS.map(([form, byCondition]) => [form, byCondition, true] as const),
+    ['rows chosen by a condition, none loaded before', true, false] as const,
+  ])('%s: a record loaded while the write runs takes the new values, or leaves when deleted', async (_form, byCondition, loadedBefore) => {
+    const db = await seeded(loadedBefore);
+    const dispatcher = dispatcherOf(db);
+    const realCall = dispatcher.call.bind(dispatcher);
+    const loaded: Notes[] = [];
+    // A screen that loads n5 (to be changed) and n7 (to be deleted) just before the statements run.
+    jest.spyOn(dispatcher, 'call').mockImplementation((method, args, callback) => {
+      if (method !== 'batch' || loaded.length) return realCall(method, args, callback);
+      void Promise.all(['n5', 'n7'].map((id) => db.get<Notes>('notes').find(id))).then((records) => {
+        loaded.push(...records);
+        realCall(method, args, callback);
+      });
+    });
+    await asBigBatch(db, byCondition);
+    const [n5] = loaded;
+    expect(n5).toMatchObject({ ...SET, _raw: expect.objectContaining({ _status: 'updated', _changed: 'usn,tags' }) });
+    expect(cachedIds(db, 'notes')).not.toContain('n7');
   });
 
   test('a failure stores nothing and leaves the loaded records and the observers as they were', async () => {

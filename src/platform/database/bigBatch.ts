@@ -19,10 +19,12 @@ const encodeBatch = require('@nozbe/watermelondb/adapters/sqlite/encodeBatch').d
   operations: BatchOperation[],
   schema: unknown,
 ) => EncodedOperation[];
-const { setRawSanitized } = require('@nozbe/watermelondb/RawRecord') as {
+const { sanitizedRaw, setRawSanitized } = require('@nozbe/watermelondb/RawRecord') as {
+  sanitizedRaw(raw: Record<string, unknown>, table: TableSchema): Record<string, unknown>;
   setRawSanitized(raw: Record<string, unknown>, key: string, value: unknown, column: ColumnSchema): void;
 };
 const randomId = require('@nozbe/watermelondb/utils/common/randomId').default as () => string;
+const encodeMatcher = require('@nozbe/watermelondb/observation/encodeMatcher').default as (description: unknown) => (raw: RowValues) => boolean;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type RowValues = Record<string, unknown>;
@@ -56,9 +58,10 @@ const INDEX_REBUILD_FROM = 1000;
 // WatermelonDB's internals used here, present in the pinned version on every platform.
 type Dispatcher = { call(method: string, args: unknown[], callback: (result: { value?: unknown; error?: Error }) => void): void };
 type SqliteAdapterInternals = { _dispatcher: Dispatcher; schema: { tables: Record<string, TableSchema> } };
+type SubscriberEntry = [subscriber: unknown, debugInfo?: { name?: string; query?: { description: unknown } }];
 type CollectionInternals = {
   _cache: { map: Map<string, Model> };
-  _subscribers: unknown[];
+  _subscribers: SubscriberEntry[];
   changes: { observed: boolean };
   _applyChangesToCache(changes: Change[]): void;
 };
@@ -138,15 +141,37 @@ function sanitized(value: unknown, column: ColumnSchema, scratch: RowValues): un
   return scratch.v;
 }
 
-function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: EncodedOperation[]): string[] {
+/** New rows of a table: all of them, and those its observers at the time will be handed as records. */
+type InsertPlan = { table: string; entries: SubscriberEntry[]; changesObserved: boolean; all: string[]; wanted: string[] };
+
+/**
+ * What the observers of a table need of its new rows: the queries that match records one by one
+ * are tested on each row, so only rows that one of them shows become records; an observer of
+ * another kind gets every row. Those that follow columns of records they already list ignore new rows.
+ */
+function insertObservers(db: Database, table: string): ((raw: RowValues) => boolean)[] | 'all' {
+  const collection = collectionOf(db, table);
+  if (collection.changes.observed) return 'all';
+  const matchers: ((raw: RowValues) => boolean)[] = [];
+  for (const [, info] of collection._subscribers) {
+    if (info?.name === 'subscribeToQueryWithColumns') continue;
+    if (info?.name !== 'subscribeToSimpleQuery' || !info.query) return 'all';
+    matchers.push(encodeMatcher(info.query.description));
+  }
+  return matchers;
+}
+
+function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: EncodedOperation[]): InsertPlan {
   const columns = tableSchemaOf(db, table).columnArray;
+  const collection = collectionOf(db, table);
+  const matchers = insertObservers(db, table);
+  const plan: InsertPlan = { table, entries: [...collection._subscribers], changesObserved: collection.changes.observed, all: [], wanted: [] };
   const width = columns.length + 3;
   const perStatement = Math.max(1, Math.floor(MAX_STATEMENT_VARIABLES / width));
   const names = ['id', '_status', '_changed', ...columns.map((c) => c.name)].map(quoted).join(', ');
   const sqlFor = (n: number) => `insert into ${quoted(table)} (${names}) values ${Array(n).fill(`(${placeholders(width)})`).join(', ')}`;
   const texts = new Map<number, string>();
   const scratch: RowValues = {};
-  const ids: string[] = [];
   let start = 0;
   for (const size of chunkSizes(rows.length, perStatement)) {
     const end = start + size;
@@ -156,9 +181,16 @@ function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: En
       // Each row is held once: from here the statement's arguments carry it.
       rows[i] = RELEASED;
       const id = typeof row.id === 'string' && row.id ? row.id : randomId();
-      ids.push(id);
       args.push(id, 'created', '');
+      const from = args.length;
       for (const column of columns) args.push(sanitized(row[column.name], column, scratch));
+      plan.all.push(id);
+      if (matchers === 'all') plan.wanted.push(id);
+      else if (matchers.length) {
+        const raw: RowValues = { id, _status: 'created', _changed: '' };
+        columns.forEach((column, k) => (raw[column.name] = args[from + k]));
+        if (matchers.some((matches) => matches(raw))) plan.wanted.push(id);
+      }
     }
     let sql = texts.get(size);
     if (!sql) texts.set(size, (sql = sqlFor(size)));
@@ -166,7 +198,7 @@ function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: En
     start = end;
   }
   rows.length = 0;
-  return ids;
+  return plan;
 }
 
 /** The sync bookkeeping a record update leaves: changed columns listed, a synced row marked updated. */
@@ -184,7 +216,8 @@ const differingOf = (row: RowValues, set: [string, unknown][]) => set.filter(([n
 const bookkeepingOf = (row: RowValues, set: [string, unknown][]) => bookkeeping(row._status, row._changed, differingOf(row, set));
 
 type After = { status: string; changed: string };
-type UpdatePlan = { table: string; set: [string, unknown][]; loaded: [Model, After][]; unloaded: string[] };
+/** The rows an update reaches, each with its bookkeeping when known from the stored row. */
+type UpdatePlan = { table: string; set: [string, unknown][]; rows: [id: string, after: After | null][]; count: number };
 
 async function rawRows(db: Database, table: string, sql: string, args: unknown[]): Promise<RowValues[]> {
   return db.get(table).query(Q.unsafeSqlQuery(sql, args as never[])).unsafeFetchRaw();
@@ -204,20 +237,15 @@ async function encodeUpdate(db: Database, change: UpdateRows, ops: EncodedOperat
   });
   const setValues = values.map(([, v]) => v);
   const assignments = ['_status', '_changed', ...values.map(([name]) => name)].map((c) => `${quoted(c)} = ?`).join(', ');
-  const cache = collectionOf(db, table)._cache.map;
-  const plan: UpdatePlan = { table, set: values, loaded: [], unloaded: [] };
-  const note = (id: string, after: After) => {
-    const record = cache.get(id);
-    if (record) plan.loaded.push([record, after]);
-    else plan.unloaded.push(id);
-  };
+  const plan: UpdatePlan = { table, set: values, rows: [], count: 0 };
 
   if ('rows' in change) {
     const groups = new Map<string, After & { ids: string[] }>();
     for (const row of change.rows) {
       const id = String(row.id);
       const after = bookkeepingOf(row, values);
-      note(id, after);
+      plan.rows.push([id, after]);
+      plan.count++;
       const key = `${after.status}\u0000${after.changed}`;
       let group = groups.get(key);
       if (!group) groups.set(key, (group = { ...after, ids: [] }));
@@ -240,28 +268,37 @@ async function encodeUpdate(db: Database, change: UpdateRows, ops: EncodedOperat
   const kinds = await rawRows(
     db,
     table,
-    `select "_status" as "s", "_changed" as "c", (${differs}) as "m" from ${quoted(table)} where (${where}) group by 1, 2, 3`,
+    `select "_status" as "s", "_changed" as "c", (${differs}) as "m", count(*) as "n" from ${quoted(table)} where (${where}) group by 1, 2, 3`,
     [...setValues, ...args],
   );
-  for (const { s, c, m } of kinds) {
+  for (const { s, c, m, n } of kinds) {
+    plan.count += Number(n);
     const after = bookkeeping(s, c, values.filter((_, i) => (Number(m) >> i) & 1).map(([name]) => name));
     const sql = `update ${quoted(table)} set ${assignments} where (${where}) and "_status" is ? and "_changed" is ? and (${differs}) = ?`;
     ops.push([0, null, sql, [[after.status, after.changed, ...setValues, ...args, s, c, ...setValues, m]]]);
   }
-  if (kinds.length) {
-    for (const id of await idsWhere(db, table, change)) {
-      const record = cache.get(id);
-      note(id, record ? bookkeepingOf(record._raw as unknown as RowValues, values) : { status: '', changed: '' });
-    }
-  }
+  // The ids, for the records loaded by the time the write is done (and the observers); with none
+  // loaded and none observing, records loaded meanwhile are checked afterwards instead.
+  if (kinds.length && needsIds(db, table)) for (const id of await idsWhere(db, table, change)) plan.rows.push([id, null]);
   return plan;
 }
 
-async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperation[]): Promise<Model[]> {
+/** Whether the ids of the rows a condition reaches are worth reading: records of the table are loaded, or observed. */
+const needsIds = (db: Database, table: string) => collectionOf(db, table)._cache.map.size > 0 || hasRecordObservers(db, table);
+
+type DeletePlan = { table: string; ids: string[]; count: number };
+
+async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperation[]): Promise<DeletePlan> {
   const table = change.destroy;
   tableSchemaOf(db, table);
   const cache = collectionOf(db, table)._cache.map;
-  const ids = 'ids' in change ? change.ids : cache.size ? await idsWhere(db, table, change) : [];
+  if ('where' in change && !needsIds(db, table)) {
+    // Only whether any row is reached: counting would run the condition once more in full.
+    const any = await rawRows(db, table, `select 1 as "n" from ${quoted(table)} where (${change.where}) limit 1`, change.args ?? []);
+    if (any.length) ops.push([0, null, `delete from ${quoted(table)} where (${change.where})`, [change.args ?? []]]);
+    return { table, ids: [], count: any.length };
+  }
+  const ids = 'ids' in change ? change.ids : await idsWhere(db, table, change);
   const loaded: Model[] = [];
   const rest: string[] = [];
   for (const id of ids) {
@@ -273,13 +310,13 @@ async function encodeDelete(db: Database, change: DeleteRows, ops: EncodedOperat
   // it has handed over forgets it too.
   if (loaded.length) ops.push([-1, table, `delete from ${quoted(table)} where "id" == ?`, loaded.map((r) => [r.id])]);
   if ('where' in change) {
-    ops.push([0, null, `delete from ${quoted(table)} where (${change.where})`, [change.args ?? []]]);
-    return loaded;
+    if (ids.length) ops.push([0, null, `delete from ${quoted(table)} where (${change.where})`, [change.args ?? []]]);
+    return { table, ids, count: ids.length };
   }
   for (const chunk of idLists(rest, MAX_STATEMENT_VARIABLES)) {
     ops.push([0, null, `delete from ${quoted(table)} where "id" in (${placeholders(chunk.length)})`, [chunk]]);
   }
-  return loaded;
+  return { table, ids, count: ids.length };
 }
 
 /** The prepared records of a run as Database.batch sends them, and the changes they make. */
@@ -341,56 +378,85 @@ async function loadRecords(db: Database, table: string, ids: string[]): Promise<
 /**
  * Applies ordinary prepared records and multi-row changes, in the order given, as one transaction
  * inside the current write: all or nothing. Falsy items are skipped, as by `Database.batch`.
- * Inserted rows without an `id` get one as a record would.
+ * Inserted rows without an `id` get one as a record would. Resolves to the number of rows each
+ * item reached (1 for a record, 0 for a skipped item; a delete by condition on a table with no
+ * record loaded or observed tells only 0 or 1: none or some); when no item reaches a row, nothing runs.
  */
-export async function bigBatch(db: Database, items: (BigChange | Model | null | undefined | false)[]): Promise<void> {
+export async function bigBatch(db: Database, items: (BigChange | Model | null | undefined | false)[]): Promise<number[]> {
   internalsOf(db)._ensureInWriter('bigBatch()');
   const ops: EncodedOperation[] = [];
   const changes = new Map<string, Change[]>();
-  const inserted = new Map<string, string[]>();
+  const inserted: InsertPlan[] = [];
   const updates: UpdatePlan[] = [];
-  const deleted: [string, Model[]][] = [];
+  const deleted: DeletePlan[] = [];
+  /** Tables whose rows were chosen by condition with no record loaded: records loaded meanwhile are checked. */
+  const unchecked = new Set<string>();
   let run: Model[] = [];
   const flushRun = () => {
     if (run.length) encodeRecords(db, run, ops, changes);
     run = [];
   };
+  const reached: number[] = [];
   for (const item of items) {
-    if (!item) continue;
+    if (!item) {
+      reached.push(0);
+      continue;
+    }
     if (isRecord(item)) {
       run.push(item);
+      reached.push(1);
       continue;
     }
     flushRun();
     if ('insert' in item) {
-      const ids = encodeInsert(db, item, ops);
-      inserted.set(item.insert, [...(inserted.get(item.insert) ?? []), ...ids]);
+      const plan = encodeInsert(db, item, ops);
+      inserted.push(plan);
+      reached.push(plan.all.length);
       changesOf(changes, item.insert);
     } else if ('update' in item) {
-      updates.push(await encodeUpdate(db, item, ops));
+      const wasEmpty = collectionOf(db, item.update)._cache.map.size === 0;
+      const plan = await encodeUpdate(db, item, ops);
+      updates.push(plan);
+      reached.push(plan.count);
+      if (wasEmpty && 'where' in item) unchecked.add(item.update);
       changesOf(changes, item.update);
     } else {
-      deleted.push([item.destroy, await encodeDelete(db, item, ops)]);
+      const wasEmpty = collectionOf(db, item.destroy)._cache.map.size === 0;
+      const plan = await encodeDelete(db, item, ops);
+      deleted.push(plan);
+      reached.push(plan.count);
+      if (wasEmpty && 'where' in item) unchecked.add(item.destroy);
       changesOf(changes, item.destroy);
     }
   }
   flushRun();
-  if (!ops.length) return;
+  if (!ops.length) return reached;
 
   await dispatchBatch(db, ops);
 
   // The same two passes as Database.batch: every cache first, then the observers.
   for (const [table, list] of changes) collectionOf(db, table)._applyChangesToCache(list);
-  for (const [table, records] of deleted) {
+  // Records are looked up now, not when the batch was prepared: one may have been loaded meanwhile.
+  for (const { table, ids } of deleted) {
     const cache = collectionOf(db, table)._cache.map;
-    for (const record of records) {
-      cache.delete(record.id);
+    for (const id of ids) {
+      const record = cache.get(id);
+      if (!record) continue;
+      cache.delete(id);
       changesOf(changes, table).push({ record, type: 'destroyed' });
     }
   }
-  for (const { table, set, loaded, unloaded } of updates) {
-    for (const [record, after] of loaded) {
+  for (const { table, set, rows } of updates) {
+    const cache = collectionOf(db, table)._cache.map;
+    const unloaded: string[] = [];
+    for (const [id, known] of rows) {
+      const record = cache.get(id);
+      if (!record) {
+        unloaded.push(id);
+        continue;
+      }
       const raw = record._raw as unknown as RowValues;
+      const after = known ?? bookkeepingOf(raw, set);
       for (const [name, value] of set) raw[name] = value;
       raw._status = after.status;
       raw._changed = after.changed;
@@ -400,9 +466,37 @@ export async function bigBatch(db: Database, items: (BigChange | Model | null | 
       for (const record of await loadRecords(db, table, unloaded)) changesOf(changes, table).push({ record, type: 'updated' });
     }
   }
-  for (const [table, ids] of inserted) {
+  for (const { table, entries, changesObserved, all, wanted } of inserted) {
     if (!hasRecordObservers(db, table)) continue;
-    for (const record of await loadRecords(db, table, ids)) changesOf(changes, table).push({ record, type: 'created' });
+    // An observer that came while the batch ran was not asked: it gets every row.
+    const known = new Set(entries);
+    const collection = collectionOf(db, table);
+    const fresh = collection._subscribers.some((entry) => !known.has(entry)) || (collection.changes.observed && !changesObserved);
+    for (const record of await loadRecords(db, table, fresh ? all : wanted)) changesOf(changes, table).push({ record, type: 'created' });
+  }
+  for (const table of unchecked) {
+    // Loaded while the statements ran (the cache was empty before): read again as now stored.
+    const cache = collectionOf(db, table)._cache.map;
+    const records = [...cache.values()].filter((record) => !changesOf(changes, table).some((c) => c.record === record));
+    if (!records.length) continue;
+    const ids = records.map((r) => r.id);
+    const rows = new Map((await rawRows(db, table, `select * from ${quoted(table)} where "id" in (${placeholders(ids.length)})`, ids)).map((r) => [String(r.id), r]));
+    const schema = tableSchemaOf(db, table);
+    for (const record of records) {
+      const row = rows.get(record.id);
+      const raw = record._raw as unknown as RowValues;
+      if (!row) {
+        cache.delete(record.id);
+        changesOf(changes, table).push({ record, type: 'destroyed' });
+        continue;
+      }
+      const stored = sanitizedRaw(row, schema);
+      if (Object.keys(stored).some((key) => raw[key] !== stored[key])) {
+        Object.assign(raw, stored);
+        changesOf(changes, table).push({ record, type: 'updated' });
+      }
+    }
   }
   internalsOf(db)._notify([...changes.entries()]);
+  return reached;
 }
