@@ -133,6 +133,8 @@ test('a hostile template gets no fetch, frame, file read, window, refresh or for
         parent.postMessage(JSON.stringify({ type: 'ShowAnswer', data: '' }), '*');
         top.postMessage(JSON.stringify({ type: 'OpenLink', data: '${u}/forged' }), '*');
         top.postMessage({ from: 'shell', event: 'left' }, '*');
+        // Page texts as the app's window sends them to the outer frame: only the app may send one.
+        for (var n = 2; n < 4; n++) parent.postMessage({ from: 'app', page: '<div id="swapped">swapped</div>', seq: n }, '*');
       </script>`;
     const { page, context, card } = await openStudy(app, { qfmt: hostile, afmt: BACK }, [['Hostile front', 'Hostile back']]);
     const pagesBefore = context.pages().length;
@@ -147,6 +149,7 @@ test('a hostile template gets no fetch, frame, file read, window, refresh or for
     });
     // Still the card's own page with its scripts, on its front: the forged messages did nothing.
     await card.locator('#q').waitFor();
+    assert.equal(await card.locator('#swapped').count(), 0, 'the deck swapped the page for one of its own');
     assert.equal(await turned(page), false, 'a message posted by the deck turned the card');
     await app.shot(page, '1-hostile-front');
 

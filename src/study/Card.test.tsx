@@ -138,6 +138,21 @@ test('a media pass that fails shows the card without its media, and the card can
   expect(onTapShowAnswer).toHaveBeenCalledTimes(1);
 });
 
+test('between two cards, while the next note type loads, the same web view stays on a blank page', async () => {
+  const { rerender, props } = setup();
+  await waitFor(() => expect(html()).toContain('front A'));
+  const view = screen.getByTestId('card-page');
+
+  rerender(<Card {...props} activeCard={{ id: 'B' }} model={undefined} fldsMap={{}} />);
+  expect(screen.getByTestId('card-page')).toBe(view);
+  expect(html()).not.toContain('front A');
+  expect(html()).not.toContain('<div class="card">');
+
+  rerender(<Card {...props} activeCard={{ id: 'B' }} fldsMap={{ Front: 'front B', Back: 'back B' }} />);
+  await waitFor(() => expect(html()).toContain('front B'));
+  expect(screen.getByTestId('card-page')).toBe(view);
+});
+
 test('without a note type the frame shows no page and can still be turned', async () => {
   const { onTapShowAnswer, onReadyChange } = setup({ model: undefined, fldsMap: {} });
   await waitFor(() => expect(onReadyChange).toHaveBeenLastCalledWith('A'));

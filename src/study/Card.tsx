@@ -142,7 +142,12 @@ export function Card({
     if (ready) onTapShowAnswer();
   }, [ready, onTapShowAnswer]);
 
-  const page = hasModel ? (
+  // A page once shown stays while the next card's note type loads (it shows the blank page): a new web
+  // view costs far more than a new page in the one that is there.
+  const [keepPage, setKeepPage] = useState(hasModel);
+  if (hasModel && !keepPage) setKeepPage(true);
+
+  const page = hasModel || keepPage ? (
     <PageWebView
       html={html}
       onMessage={handleMessage}
