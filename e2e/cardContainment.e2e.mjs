@@ -3,26 +3,10 @@
 // and a flood of huge messages. The card keeps what it needs: its markup, styles and scripts, taps
 // that turn it, and a link the learner taps.
 import assert from 'node:assert/strict';
-import { createServer as createHttpServer } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
 
+import { BACK, openStudy, report, startRecorder, turned } from './cardPages.mjs';
 import { test } from './harness.mjs';
-
-/** An HTTP server on 127.0.0.1 that records every request it gets. */
-async function startRecorder() {
-  const hits = [];
-  const server = createHttpServer((req, res) => {
-    hits.push(req.url);
-    res.writeHead(200, { 'content-type': 'text/html' }).end('<p>recorder</p>');
-  });
-  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-  const url = `http://127.0.0.1:${server.address().port}`;
-  const stop = () => new Promise((ok) => {
-    server.close(ok);
-    server.closeAllConnections();
-  });
-  return { url, hits, stop };
-}
 
 /** A TCP listener on 127.0.0.1 that counts connections (a preconnect sends no request). */
 async function startListener() {
@@ -43,28 +27,6 @@ async function startListener() {
   return { port, url: `http://127.0.0.1:${port}`, connections: () => connections, stop };
 }
 
-async function openStudy(app, template, notes, { beforeStudy } = {}) {
-  const { page, context } = await app.launch();
-  await app.goto(page);
-  await app.passOnboarding(page);
-  const collectionId = await app.seedCollection(page, {
-    decks: [['d1', 'Pages']],
-    modelName: 'Test',
-    qfmt: template.qfmt,
-    afmt: template.afmt,
-    css: template.css ?? '',
-    notes,
-  });
-  if (beforeStudy) await beforeStudy(page);
-  await app.navigate(page, 'Study', { collectionId, deckId: 'd1', deckIds: ['d1'] });
-  const card = page.frameLocator('iframe[title="card"]').frameLocator('iframe[title="card page"]');
-  await card.locator('.card').waitFor({ timeout: 20_000 });
-  return { page, context, card };
-}
-
-const turned = (page) => page.getByRole('button', { name: 'Good' }).isVisible();
-const report = async (card) => JSON.parse((await card.locator('body').getAttribute('data-report')) ?? '{}');
-const BACK = '{{FrontSide}}<hr id=answer><div id="a">{{Back}}</div>';
 
 test('a deck script that patches toJSON, the console and the page\'s prototypes cannot turn the card or open a window', async (app) => {
   const recorder = await startRecorder();

@@ -1,57 +1,13 @@
 // The card page in the browser: a sandboxed frame that turns on a tap, leaves links, buttons and
 // hints alone, reveals pictures, and gives a hostile template no network, frames, files or redirects.
 import assert from 'node:assert/strict';
-import { createServer } from 'node:http';
 
+import { BACK, openStudy, report, startRecorder, turned } from './cardPages.mjs';
 import { test } from './harness.mjs';
 
 // A 2 by 2 red PNG.
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
-
-/** A server on 127.0.0.1 that records every request it gets. */
-async function startRecorder() {
-  const hits = [];
-  const server = createServer((req, res) => {
-    hits.push(req.url);
-    res.writeHead(200, { 'content-type': 'text/html' }).end('<p>recorder</p>');
-  });
-  server.on('upgrade', (req, socket) => {
-    hits.push(req.url);
-    socket.destroy();
-  });
-  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-  const url = `http://127.0.0.1:${server.address().port}`;
-  // The browser keeps its connections open: close them, or close() waits for them.
-  const stop = () => new Promise((ok) => {
-    server.close(ok);
-    server.closeAllConnections();
-  });
-  return { url, hits, stop };
-}
-
-
-
-
-async function openStudy(app, template, notes) {
-  const { page, context } = await app.launch();
-  await app.goto(page);
-  await app.passOnboarding(page);
-  const collectionId = await app.seedCollection(page, {
-    decks: [['d1', 'Pages']],
-    modelName: 'Test',
-    qfmt: template.qfmt,
-    afmt: template.afmt,
-    css: template.css ?? '',
-    notes,
-  });
-  await app.navigate(page, 'Study', { collectionId, deckId: 'd1', deckIds: ['d1'] });
-  const card = page.frameLocator('iframe[title="card"]').frameLocator('iframe[title="card page"]');
-  await card.locator('.card').waitFor({ timeout: 20_000 });
-  return { page, context, card };
-}
-
-const turned = (page) => page.getByRole('button', { name: 'Good' }).isVisible();
 
 test('the page turns on a tap, leaves links, buttons and hints alone, and reveals pictures', async (app) => {
   const recorder = await startRecorder();
@@ -101,8 +57,6 @@ test('the page turns on a tap, leaves links, buttons and hints alone, and reveal
   }
 });
 
-const report = async (card) => JSON.parse((await card.locator('body').getAttribute('data-report')) ?? '{}');
-const BACK = '{{FrontSide}}<hr id=answer><div id="a">{{Back}}</div>';
 
 test('a hostile template gets no fetch, frame, file read, window, refresh or forged message, and still turns on a tap', async (app) => {
   const recorder = await startRecorder();
