@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build-time settings reach the code as EXPO_PUBLIC_* variables (see src/app/settings.ts); this file
+// Build-time settings reach the code as EXPO_PUBLIC_* variables (see src/config/settings.ts); this file
 // only holds what the native builds need, and reads nothing but those settings. Secrets of the build
 // itself (store signing, the crash reporter's upload token) come from the build machine, never from here.
 

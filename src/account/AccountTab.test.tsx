@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ADMIN_PASSWORD, PRIVACY_URL, STORE_PAGE_URL, SUPPORT_EMAIL, TERMS_URL } from '@/app/settings';
+import { ADMIN_PASSWORD, PRIVACY_URL, STORE_PAGE_URL, SUPPORT_EMAIL, TERMS_URL } from '@/config/settings';
 import { useNotificationStore, whenNotificationStepsSettled } from '@/notifications/useNotificationStore';
 import { shownAlerts } from '@/platform/alert/index.node';
 import { hostedAuthFake } from '@/platform/hostedAuth/index.node';

@@ -5,8 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
-import { ADMIN_PASSWORD, PRIVACY_URL, SCREENS, STORE_PAGE_URL, SUPPORT_EMAIL, TERMS_URL } from '@/app/settings';
+import type { RootStackParamList } from '@/config/routes';
+import { ADMIN_PASSWORD, HOME_TABS, PRIVACY_URL, SCREENS, STORE_PAGE_URL, SUPPORT_EMAIL, TERMS_URL } from '@/config/settings';
+import { tabRouteName } from '@/config/routes';
 import { useNotificationStore } from '@/notifications/useNotificationStore';
 import { system } from '@/platform/system';
 import { BGGradient } from '@/ui/BGGradient';
@@ -69,7 +70,7 @@ export function AccountTab({ style }: { style?: StyleProp<ViewStyle> }) {
       // The deletion remounts the screens; a tab that is gone has nothing left to close.
       if (!mounted.current) return;
       setDeleteVisible(false);
-      navigation.navigate(SCREENS.MAIN, { screen: t('main_tab_Home') });
+      navigation.navigate(SCREENS.MAIN, { screen: tabRouteName(t, HOME_TABS.HOME) });
     } catch (error) {
       // The dialog stays open; nothing is shown.
       console.error('Deleting all data failed:', error instanceof Error ? error.message : String(error));

@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
-import { SCREENS } from '@/app/settings';
+import type { RootStackParamList } from '@/config/routes';
+import { HOME_TABS, SCREENS } from '@/config/settings';
+import { tabRouteName } from '@/config/routes';
 import { Button } from '@/ui/Button';
 
 import { ContentHeader } from './ContentHeader';
@@ -20,7 +21,7 @@ export function AdminScreen({ style }: { style?: StyleProp<ViewStyle> }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   return (
     <View style={[styles.root, { paddingTop: top, paddingBottom: bottom }, style]}>
-      <Button text={t('Close Admin panel')} onPress={() => navigation.popTo(SCREENS.MAIN, { screen: t('main_tab_Account') })} />
+      <Button text={t('Close Admin panel')} onPress={() => navigation.popTo(SCREENS.MAIN, { screen: tabRouteName(t, HOME_TABS.ACCOUNT) })} />
       <ScrollView>
         <View style={styles.section}>
           <ContentHeader title="Media folders" />

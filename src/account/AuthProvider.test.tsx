@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AUTH_ANDROID_GOOGLE_CLIENT_ID } from '@/app/settings';
+import { AUTH_ANDROID_GOOGLE_CLIENT_ID } from '@/config/settings';
 import { shownAlerts } from '@/platform/alert/index.node';
 import { googleSignInFake } from '@/platform/googleSignIn/index.node';
 import { hostedAuthFake } from '@/platform/hostedAuth/index.node';

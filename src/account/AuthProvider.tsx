@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { AUTH_ANDROID_GOOGLE_CLIENT_ID } from '@/app/settings';
+import { AUTH_ANDROID_GOOGLE_CLIENT_ID } from '@/config/settings';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { googleSignIn } from '@/platform/googleSignIn';

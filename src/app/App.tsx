@@ -1,7 +1,7 @@
 // Load-time set-up, in this order: strings, the secure random source, the date facility, the crash reporter.
 import { i18n } from '@/i18n';
 import 'react-native-get-random-values';
-import './dates';
+import '../config/dates';
 
 import { useFonts } from 'expo-font';
 import { I18nextProvider } from 'react-i18next';
@@ -20,7 +20,7 @@ import { AlertHost } from '@/platform/alert';
 import { appFonts } from '@/ui/fonts';
 import { ThemeProvider } from '@/ui/theme';
 
-import { navigationIntegration, startCrashReporter, wrapRoot } from './crashReporter';
+import { navigationIntegration, startCrashReporter, wrapRoot } from '../config/crashReporter';
 import { Navigation } from './Navigation';
 
 startCrashReporter();

@@ -9,7 +9,8 @@ import { HomeTab } from '@/decks/HomeTab';
 import { LibraryNewTab } from '@/library/LibraryNewTab';
 import { colors } from '@/ui/constants';
 
-import { HOME_TABS } from './settings';
+import { HOME_TABS } from '../config/settings';
+import { tabRouteName } from '../config/routes';
 import { AccountTabIcon, HomeTabIcon, LibraryTabIcon } from './TabIcons';
 
 const Tab = createBottomTabNavigator();
@@ -31,7 +32,7 @@ export function MainScreen() {
     <View style={styles.root}>
       <StatusBar style="dark" />
       <Tab.Navigator
-        initialRouteName={t('main_tab_Home')}
+        initialRouteName={tabRouteName(t, HOME_TABS.HOME)}
         screenOptions={{
           headerShown: false,
           tabBarShowLabel: true,
@@ -47,7 +48,7 @@ export function MainScreen() {
           // The route name is the translated label ("Settings" for Account); the tab key names the tab.
           <Tab.Screen
             key={key}
-            name={t(`main_tab_${key}`)}
+            name={tabRouteName(t, key)}
             component={component}
             options={{ tabBarIcon: ({ focused }) => <Icon color={focused ? ACTIVE_TINT : INACTIVE_TINT} />, tabBarButtonTestID: `tab-${key}` }}
           />

@@ -20,10 +20,10 @@ import { useLearningStore } from '@/study/useLearningStore';
 import { loadMarkupParser } from '@/study/markupParser';
 import { sizes } from '@/ui/constants';
 
-import { posthog } from './analytics';
+import { posthog } from '../config/analytics';
 import { MainScreen } from './MainScreen';
-import type { RootStackParamList } from './routes';
-import { HOME_TABS, SCREENS } from './settings';
+import type { RootStackParamList } from '../config/routes';
+import { HOME_TABS, SCREENS } from '../config/settings';
 import { cardOpacity, customCardStyleInterpolator, forFade, stackTransitionSpec } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();

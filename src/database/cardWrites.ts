@@ -1,6 +1,6 @@
 import type { Database } from '@nozbe/watermelondb';
 
-import { reportError } from '@/app/crashReporter';
+import { reportError } from '@/config/crashReporter';
 
 import { batchOrRestore } from './batchOrRestore';
 import type { Cards } from './models/Cards';

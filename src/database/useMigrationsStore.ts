@@ -2,7 +2,7 @@ import type { Database } from '@nozbe/watermelondb';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { reportError } from '@/app/crashReporter';
+import { reportError } from '@/config/crashReporter';
 import { persistedJSONStorage } from '@/stores/persist';
 
 import { ADD_SYSTEM_AI_TEMPLATE, addSystemAiTemplate, type MigrationName } from './customMigrations';

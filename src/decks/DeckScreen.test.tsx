@@ -7,7 +7,7 @@ import { act, fireEvent, isHiddenFromAccessibility, render, screen, within } fro
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/config/routes';
 import { database, type Cards, type Collections, type Notes } from '@/database';
 import { addCard } from '@/database/cardWrites';
 import { createCollection } from '@/database/collectionWrites';

@@ -7,8 +7,9 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, StudyParams } from '@/app/routes';
-import { HOME_TABS, SCREENS } from '@/app/settings';
+import type { RootStackParamList, StudyParams } from '@/config/routes';
+import { HOME_TABS, SCREENS } from '@/config/settings';
+import { tabRouteName } from '@/config/routes';
 import type { Cards, Collections, Notes } from '@/database';
 import { useObservableCollection } from '@/database/useObservableCollections';
 import { HeaderSettingsButton } from '@/decks/cardList/HeaderSettingsButton';
@@ -137,7 +138,7 @@ function DeckScreenContent({ route, collection, isFocused }: { route: DeckRoute;
 
   const goBack = useCallback(() => {
     if (comeFrom === 'Import') {
-      navigation.reset({ index: 0, routes: [{ name: SCREENS.MAIN, params: { screen: t(`main_tab_${HOME_TABS.HOME}`) } }] });
+      navigation.reset({ index: 0, routes: [{ name: SCREENS.MAIN, params: { screen: tabRouteName(t, HOME_TABS.HOME) } }] });
     } else {
       navigation.goBack();
     }

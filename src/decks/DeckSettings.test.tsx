@@ -9,7 +9,7 @@ import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as auth from '@/account/AuthProvider';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/config/routes';
 import { database, type Cards, type Collections } from '@/database';
 import { useMediaDownloadStore, type MediaDownloadItem } from '@/media/useMediaDownloadStore';
 import { shownAlerts } from '@/platform/alert/index.node';

@@ -4,7 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/config/routes';
 import type { Collections } from '@/database';
 import { useObservableCollection } from '@/database/useObservableCollections';
 import { showAlert } from '@/platform/alert';

@@ -1,7 +1,7 @@
 import type { NavigationState, ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { HOME_TABS, SCREENS } from '@/app/settings';
+import { SCREENS } from '@/config/settings';
 
 type StackNavigation = Pick<StackNavigationProp<ParamListBase>, 'getState' | 'popTo' | 'reset'>;
 
@@ -17,6 +17,3 @@ export function goToHome(navigation: StackNavigation, homeTabName: string) {
   if (tabsAtBottomOnly) navigation.popTo(SCREENS.MAIN, params);
   else navigation.reset({ index: 0, routes: [{ name: SCREENS.MAIN, params }] });
 }
-
-/** The translation key of the Home tab's route name. */
-export const HOME_TAB_KEY = `main_tab_${HOME_TABS.HOME}`;

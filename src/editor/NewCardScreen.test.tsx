@@ -9,7 +9,7 @@ import path from 'node:path';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/config/routes';
 import { database, type Notes } from '@/database';
 import { addCard } from '@/database/cardWrites';
 import { createCollection } from '@/database/collectionWrites';

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { posthog } from '@/app/analytics';
-import type { RootStackParamList } from '@/app/routes';
+import { posthog } from '@/config/analytics';
+import type { RootStackParamList } from '@/config/routes';
 import { database, type Cards, type Collections } from '@/database';
 import { useDBCreateCard } from '@/database/useDBCreateCard';
 import { useObservable } from '@/database/useObservable';

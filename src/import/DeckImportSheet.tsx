@@ -3,7 +3,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { SCREENS } from '@/app/settings';
+import { SCREENS } from '@/config/settings';
 import { rememberDeckStatistics } from '@/decks/statistics/deckStatisticsCache';
 import { getStatisticForDeck } from '@/study/studyQueue';
 import { CustomBottomSheet } from '@/ui/CustomBottomSheet';

@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { posthog } from '@/app/analytics';
-import { reportError } from '@/app/crashReporter';
+import { posthog } from '@/config/analytics';
+import { reportError } from '@/config/crashReporter';
 import type { Collections } from '@/database';
 import { safeUnlink } from '@/media/mediaFolders';
 import { dirname, fileSystem, joinPath } from '@/platform/fs';

@@ -1,7 +1,7 @@
 import type { Database } from '@nozbe/watermelondb';
 import { v4 as uuidv4 } from 'uuid';
 
-import { reportError } from '@/app/crashReporter';
+import { reportError } from '@/config/crashReporter';
 import { database as appDatabase, DEFAULT_DECK_ID, defaultModel, findMainDeck, generateDeckObject } from '@/database';
 import { generateToken } from '@/database/cardWrites';
 import { IMPORTED_SCHEDULING_COLUMNS } from '@/database/schema';

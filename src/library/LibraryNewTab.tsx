@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { posthog } from '@/app/analytics';
+import { posthog } from '@/config/analytics';
 import { categoriesByPriority, getCollectionsEditorChoiceByOnboarding } from '@/library/catalog';
 import { network } from '@/platform/network';
 import { BGGradient } from '@/ui/BGGradient';

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { reportError } from '@/app/crashReporter';
+import { reportError } from '@/config/crashReporter';
 import { isPublicCollectionsCatalogLoaded, loadPublicCollectionsCatalog, subscribePublicCollectionsCatalog } from '@/library/catalog';
 
 /**

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { CDN_URL } from '@/app/settings';
+import { CDN_URL } from '@/config/settings';
 import { fileSystem, joinPath } from '@/platform/fs';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
 

@@ -1,4 +1,4 @@
-import { CDN_URL } from '@/app/settings';
+import { CDN_URL } from '@/config/settings';
 import { fileSystem, joinPath } from '@/platform/fs';
 import { isPublicDeckId, reportRefusedName, resolveInside, safeJoin } from '@/platform/safePath';
 

@@ -3,8 +3,8 @@ import { v4 as uuidv4 } from 'uuid';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { reportError } from '@/app/crashReporter';
-import { PUBLIC_DECK_DOWNLOAD_URL } from '@/app/settings';
+import { reportError } from '@/config/crashReporter';
+import { PUBLIC_DECK_DOWNLOAD_URL } from '@/config/settings';
 import { database } from '@/database';
 import { fileSystem, joinPath } from '@/platform/fs';
 import { isPublicDeckId, safeJoin } from '@/platform/safePath';

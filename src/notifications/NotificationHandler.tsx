@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { posthog } from '@/app/analytics';
+import { posthog } from '@/config/analytics';
 import { useResetEpoch } from '@/account/resetEpoch';
 import { database } from '@/database';
 import { notificationScheduler } from '@/platform/notifications';

@@ -1,4 +1,4 @@
-import { dayjs } from '@/app/dates';
+import { dayjs } from '@/config/dates';
 import { t } from '@/i18n';
 
 export const COMPAIGN_TYPES = {

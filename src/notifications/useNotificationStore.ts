@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { reportError } from '@/app/crashReporter';
-import { dayjs } from '@/app/dates';
+import { reportError } from '@/config/crashReporter';
+import { dayjs } from '@/config/dates';
 import { database } from '@/database';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, StudyParams } from '@/app/routes';
+import type { RootStackParamList, StudyParams } from '@/config/routes';
 import { capturedEvents } from '@/platform/analytics/index.node';
 import { persistedStoreStorage } from '@/stores/keyValue';
 import { useUserActionsStore } from '@/stores/useUserActionsStore';

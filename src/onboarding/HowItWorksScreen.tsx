@@ -4,8 +4,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
-import { SCREENS } from '@/app/settings';
+import type { RootStackParamList } from '@/config/routes';
+import { SCREENS } from '@/config/settings';
 import { colors, vs } from '@/ui';
 
 import { DEFAULT_EASING } from './animation';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { posthog } from '@/app/analytics';
-import { SCREENS } from '@/app/settings';
+import { posthog } from '@/config/analytics';
+import { SCREENS } from '@/config/settings';
 import { BGGradient, colors, HeaderBackButton, sizes, useCommonTopPadding } from '@/ui';
 
 import { STEP_SWITCH_MS } from './animation';

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/config/routes';
 import { capturedEvents } from '@/platform/analytics/index.node';
 
 import { WelcomeScreen } from './WelcomeScreen';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { CDN_URL } from '@/app/settings';
+import { CDN_URL } from '@/config/settings';
 import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
 import { openedExternalUrls, testUserTap } from '@/platform/webview/index.node';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dayjs } from '@/app/dates';
+import { dayjs } from '@/config/dates';
 
 import { LearnAnswerButton } from './LearnAnswerButton';
 import type { ReviewRating } from './studyQueue';

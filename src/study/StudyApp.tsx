@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { posthog } from '@/app/analytics';
-import { PASS_CARDS_REVIEW } from '@/app/settings';
+import { posthog } from '@/config/analytics';
+import { PASS_CARDS_REVIEW } from '@/config/settings';
 import { database, type Cards, type Collections, type Notes } from '@/database';
 import { useObservable } from '@/database/useObservable';
 import { useRateUsStore } from '@/stores/useRateUsStore';

@@ -4,8 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
-import { goToHome, HOME_TAB_KEY } from '@/decks/goToHome';
+import type { RootStackParamList } from '@/config/routes';
+import { tabRouteName } from '@/config/routes';
+import { HOME_TABS } from '@/config/settings';
+import { goToHome } from '@/decks/goToHome';
 import { IconPicture } from '@/decks/IconPicture';
 import { Button } from '@/ui/Button';
 import { colors, sizes } from '@/ui/constants';
@@ -31,7 +33,7 @@ export function StudyFinishScreen() {
           </View>
           <Button
             text={t('study_congratulation_go_to_decks')}
-            onPress={() => goToHome(navigation, t(HOME_TAB_KEY))}
+            onPress={() => goToHome(navigation, tabRouteName(t, HOME_TABS.HOME))}
             style={styles.button}
           />
         </View>

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/config/routes';
 import type { Cards, Collections } from '@/database';
 import { useObservableCollection } from '@/database/useObservableCollections';
 import { colors } from '@/ui/constants';

@@ -6,7 +6,7 @@ import { getCollectionCustomMediaDirectoryPath, getCollectionMediaDirectoryPath 
 import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
 import { fileSystem, joinPath } from '@/platform/fs';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
-import { CDN_URL } from '@/app/settings';
+import { CDN_URL } from '@/config/settings';
 
 import { inlineCardMedia, stripCardMedia, type MediaPassOptions } from './cardMedia';
 import { getCardValuesMap } from './cardTemplate';

@@ -1,6 +1,6 @@
 import { parse, type DefaultTreeAdapterTypes } from 'parse5';
 
-import { CDN_URL } from '@/app/settings';
+import { CDN_URL } from '@/config/settings';
 import { MAX_PAGE_MESSAGE_LENGTH } from '@/platform/webview/policy';
 
 import { contentSecurityPolicy, getCardHtml, parseCardPageMessage } from './cardPage';

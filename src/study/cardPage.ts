@@ -7,7 +7,7 @@
 
 import { getMarkupParser, type DefaultTreeAdapterTypes } from './markupParser';
 
-import { CDN_URL } from '@/app/settings';
+import { CDN_URL } from '@/config/settings';
 import { MAX_PAGE_MESSAGE_LENGTH } from '@/platform/webview/policy';
 
 import {

@@ -1,8 +1,8 @@
 import { createEmptyCard, fsrs, generatorParameters, type FSRS, type IPreview } from 'ts-fsrs';
 import { create } from 'zustand';
 
-import { posthog } from '@/app/analytics';
-import { reportError } from '@/app/crashReporter';
+import { posthog } from '@/config/analytics';
+import { reportError } from '@/config/crashReporter';
 
 import { countReviewLogsToday, type FsrsCard, type FsrsReviewLog, type ReviewRating } from './studyQueue';
 

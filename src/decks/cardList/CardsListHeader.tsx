@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { SCREENS } from '@/app/settings';
+import { SCREENS } from '@/config/settings';
 import { CreateNewButton } from '@/decks/creation/CreateNewButton';
 import { SearchInput, sizes } from '@/ui';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { SCREENS } from '@/app/settings';
+import { SCREENS } from '@/config/settings';
 import type { Cards, Notes } from '@/database';
 import { sizes } from '@/ui';
 

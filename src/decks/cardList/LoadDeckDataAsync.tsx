@@ -1,7 +1,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { reportError } from '@/app/crashReporter';
+import { reportError } from '@/config/crashReporter';
 import { database, type Cards, type Notes } from '@/database';
 
 export type LoadDeckDataAsyncProps = {

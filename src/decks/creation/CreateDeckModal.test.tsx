@@ -12,7 +12,7 @@ import { Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/config/routes';
 import { database } from '@/database';
 import { shownAlerts } from '@/platform/alert/index.node';
 import { capturedEvents } from '@/platform/analytics/index.node';

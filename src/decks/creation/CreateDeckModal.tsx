@@ -3,7 +3,8 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { SCREENS } from '@/app/settings';
+import { HOME_TABS, SCREENS } from '@/config/settings';
+import { tabRouteName } from '@/config/routes';
 import { DeckImportSheet, type DeckImportSheetHandle } from '@/import/DeckImportSheet';
 import { showAlert } from '@/platform/alert';
 import { CloseIcon } from '@/ui/icons';
@@ -80,7 +81,7 @@ export function CreateDeckModal({ ref }: { ref?: Ref<CreateDeckModalHandle> }) {
     if (type === 'createEmptyDeck') setView('createEmptyDeck');
     else if (type === 'selectFromLibrary') {
       setVisible(false);
-      setTimeout(() => navigation.navigate(SCREENS.MAIN, { screen: t('main_tab_Library') }), LIBRARY_AFTER_HIDE_MS);
+      setTimeout(() => navigation.navigate(SCREENS.MAIN, { screen: tabRouteName(t, HOME_TABS.LIBRARY) }), LIBRARY_AFTER_HIDE_MS);
     } else void importPackage();
   };
 

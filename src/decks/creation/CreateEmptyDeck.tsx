@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { posthog } from '@/app/analytics';
-import { SCREENS } from '@/app/settings';
+import { posthog } from '@/config/analytics';
+import { SCREENS } from '@/config/settings';
 import { useDBCollection } from '@/database/useDBCollection';
 import { Button } from '@/ui/Button';
 import { BackArrowIcon } from '@/ui/icons';

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
-import { SCREENS } from '@/app/settings';
+import type { RootStackParamList } from '@/config/routes';
+import { SCREENS } from '@/config/settings';
 import { database, type Collections } from '@/database';
 import { create } from '@/ui/scaledSheet';
 

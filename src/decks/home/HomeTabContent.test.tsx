@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/config/routes';
 import { database, type Collections } from '@/database';
 import { addCards, addLogs, decksOf, makeCollection } from '@/study/studyFixtures';
 

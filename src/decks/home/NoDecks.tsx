@@ -3,8 +3,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Trans, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
-import { HOME_TABS, SCREENS } from '@/app/settings';
+import type { RootStackParamList } from '@/config/routes';
+import { HOME_TABS, SCREENS } from '@/config/settings';
+import { tabRouteName } from '@/config/routes';
 
 export type NoDecksProps = { style?: StyleProp<ViewStyle>; onCreatePress?: () => void };
 
@@ -12,7 +13,7 @@ export type NoDecksProps = { style?: StyleProp<ViewStyle>; onCreatePress?: () =>
 export function NoDecks({ style, onCreatePress }: NoDecksProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const openLibrary = () => navigation.navigate(SCREENS.MAIN, { screen: t(`main_tab_${HOME_TABS.LIBRARY}`) });
+  const openLibrary = () => navigation.navigate(SCREENS.MAIN, { screen: tabRouteName(t, HOME_TABS.LIBRARY) });
   return (
     <View style={[styles.box, style]} testID="no-decks">
       <Text style={styles.text}>

@@ -4,8 +4,8 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
-import { SCREENS } from '@/app/settings';
+import type { RootStackParamList } from '@/config/routes';
+import { SCREENS } from '@/config/settings';
 import type { Collections } from '@/database';
 import { CardsCount } from '@/decks/home/CardsCount';
 import { DeckItemNew } from '@/decks/home/DeckItemNew';

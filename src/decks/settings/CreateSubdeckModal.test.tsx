@@ -7,7 +7,7 @@ import { createRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/config/routes';
 import { database, type Collections } from '@/database';
 import { capturedEvents } from '@/platform/analytics/index.node';
 import { decksOf, makeCollection } from '@/study/studyFixtures';

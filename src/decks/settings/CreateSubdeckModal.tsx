@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { posthog } from '@/app/analytics';
-import type { RootStackParamList } from '@/app/routes';
-import { SCREENS } from '@/app/settings';
+import { posthog } from '@/config/analytics';
+import type { RootStackParamList } from '@/config/routes';
+import { SCREENS } from '@/config/settings';
 import type { Collections } from '@/database';
 import { Button } from '@/ui/Button';
 import { BackArrowIcon } from '@/ui/icons';

@@ -5,11 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAuth } from '@/account/AuthProvider';
-import type { RootStackParamList } from '@/app/routes';
-import { SCREENS } from '@/app/settings';
+import type { RootStackParamList } from '@/config/routes';
+import { HOME_TABS, SCREENS } from '@/config/settings';
+import { tabRouteName } from '@/config/routes';
 import type { Collections } from '@/database';
 import { useDBCollection } from '@/database/useDBCollection';
-import { goToHome, HOME_TAB_KEY } from '@/decks/goToHome';
+import { goToHome } from '@/decks/goToHome';
 import { ConfirmModal } from '@/ui/ConfirmModal';
 import { Switcher } from '@/ui/Switcher';
 
@@ -96,7 +97,7 @@ export function DeckSettingsBlock({ collection, isMainDeck, deckId, style }: Dec
     deleting.current = true;
     setDeleteVisible(false);
     // Back to the Home tab; no screen of the deck that goes stays under it.
-    goToHome(navigation, t(HOME_TAB_KEY));
+    goToHome(navigation, tabRouteName(t, HOME_TABS.HOME));
     remove(collection.id, deckId);
   };
 

@@ -1,6 +1,6 @@
 import { Q, type Database } from '@nozbe/watermelondb';
 
-import { dayjs } from '@/app/dates';
+import { dayjs } from '@/config/dates';
 import { database, type ReviewLogs } from '@/database';
 
 /**

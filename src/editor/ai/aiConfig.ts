@@ -1,4 +1,4 @@
-import { AI_CARD_GENERATION_ENABLED, AI_CARD_MODEL, AI_PROMPT_MODEL } from '@/app/settings';
+import { AI_CARD_GENERATION_ENABLED, AI_CARD_MODEL, AI_PROMPT_MODEL } from '@/config/settings';
 
 /** The AI settings; build-time values, nothing changes them while the app runs. */
 export const aiConfig = {

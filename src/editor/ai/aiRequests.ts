@@ -1,5 +1,5 @@
-import { posthog } from '@/app/analytics';
-import { AI_TEMPLATE_URL } from '@/app/settings';
+import { posthog } from '@/config/analytics';
+import { AI_TEMPLATE_URL } from '@/config/settings';
 
 import { aiConfig, FALLBACK_MODEL } from './aiConfig';
 import { sanitizeAiHtml } from './sanitizeAiHtml';

@@ -1,6 +1,6 @@
 import type { Database } from '@nozbe/watermelondb';
 
-import { posthog } from '@/app/analytics';
+import { posthog } from '@/config/analytics';
 import type { AiTemplates } from '@/database';
 
 import { generatePrompt } from './aiRequests';

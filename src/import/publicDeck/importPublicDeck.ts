@@ -1,8 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { posthog } from '@/app/analytics';
-import { reportError } from '@/app/crashReporter';
-import { PUBLIC_DECK_SQL_DOWNLOAD_URL } from '@/app/settings';
+import { posthog } from '@/config/analytics';
+import { reportError } from '@/config/crashReporter';
+import { PUBLIC_DECK_SQL_DOWNLOAD_URL } from '@/config/settings';
 import type { Collections } from '@/database';
 import { getPublicCollections, loadPublicCollectionsCatalog, primaryCategoryCode } from '@/library/catalog';
 import { safeUnlink } from '@/media/mediaFolders';

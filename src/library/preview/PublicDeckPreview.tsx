@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { posthog } from '@/app/analytics';
-import { reportError } from '@/app/crashReporter';
-import { SCREENS } from '@/app/settings';
+import { posthog } from '@/config/analytics';
+import { reportError } from '@/config/crashReporter';
+import { SCREENS } from '@/config/settings';
 import { IMPORT_PUBLIC_DECK_STATUS, useImportPublicDeck } from '@/import/publicDeck';
 import { getPublicCollections } from '@/library/catalog';
 import { usePublicCollectionsCatalog } from '@/library/usePublicCollectionsCatalog';

@@ -1,4 +1,4 @@
-import { CDN_URL } from '@/app/settings';
+import { CDN_URL } from '@/config/settings';
 import { getCardValuesMap, type CardModel, type FieldsMap } from '@/study/cardTemplate';
 
 /** One sample card: its note type and field map. */

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { posthog } from '@/app/analytics';
+import { posthog } from '@/config/analytics';
 import { createUseStyleScaled } from '@/ui';
 
 import { ONBOARDING_LANGUAGES, ONBOARDING_SUBJECTS, type OnboardingOption } from '../onboardingRecord';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { posthog } from '@/app/analytics';
+import { posthog } from '@/config/analytics';
 
 import { ONBOARDING_GOAL_ICONS, ONBOARDING_GOAL_ORDER } from '../onboardingRecord';
 import { GoalButton } from './GoalButton';

@@ -1,7 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayjs } from '@/app/dates';
+import { dayjs } from '@/config/dates';
 
 import type { InlineDatePickerProps } from './types';
 

@@ -1,6 +1,6 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
-import { AUTH_IOS_GOOGLE_CLIENT_ID } from '@/app/settings';
+import { AUTH_IOS_GOOGLE_CLIENT_ID } from '@/config/settings';
 
 import type { GoogleSignInService } from './types';
 

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/app/settings';
+import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/config/settings';
 
 import type { SessionStorage } from './chunkedStorage';
 import { createSupabaseHostedAuth, unconfiguredHostedAuth } from './supabaseAuth';
