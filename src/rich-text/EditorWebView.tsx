@@ -2,10 +2,12 @@ import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'r
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isEditorPageItself, type EditorWebViewHandle, type EditorWebViewProps } from './editorWebViewTypes';
+import { CONTAINED_PAGE_PROPS, mayLoadInEditor } from '@/platform/webview/policy';
 
-// Phones: react-native-webview with the page as HTML text. No file access, storage, cookies or extra
-// windows, and no load but the page itself: the page holds deck HTML.
+import type { EditorWebViewHandle, EditorWebViewProps } from './editorWebViewTypes';
+
+// Phones: react-native-webview with the page as HTML text, contained by the web view policy (no file
+// access, storage, cookies or extra windows, and no load but the page itself): the page holds deck HTML.
 
 const NO_INSETS = { top: 0, left: 0, bottom: 0, right: 0 };
 
@@ -23,12 +25,10 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, EditorWebViewProps>
     [],
   );
   const source = useMemo(() => ({ html }), [html]);
-  const shouldStart = useCallback((request: ShouldStartLoadRequest) => isEditorPageItself(request.url), []);
+  const shouldStart = useCallback((request: ShouldStartLoadRequest) => mayLoadInEditor(request), []);
   return (
     <WebView
       testID={testID}
-      incognito
-      cacheEnabled={false}
       scalesPageToFit={false}
       setBuiltInZoomControls={false}
       overScrollMode="never"
@@ -43,27 +43,13 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, EditorWebViewProps>
       {...passThrough}
       ref={webView}
       source={source}
-      // Every address reaches shouldStart, so the library itself never opens one.
-      originWhitelist={['*']}
       onShouldStartLoadWithRequest={shouldStart}
       contentInset={NO_INSETS}
       style={style}
       onLayout={onLayout}
       onLoad={onLoad}
       onMessage={onMessage}
-      javaScriptEnabled
-      javaScriptCanOpenWindowsAutomatically={false}
-      setSupportMultipleWindows={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
-      domStorageEnabled={false}
-      thirdPartyCookiesEnabled={false}
-      sharedCookiesEnabled={false}
-      geolocationEnabled={false}
-      allowsLinkPreview={false}
-      dataDetectorTypes="none"
+      {...CONTAINED_PAGE_PROPS}
     />
   );
 });

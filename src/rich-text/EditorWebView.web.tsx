@@ -1,6 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PAGE_FRAME_REFERRER_POLICY, PAGE_FRAME_SANDBOX } from '@/platform/webview/policy';
+
 import type { EditorWebViewHandle, EditorWebViewProps } from './editorWebViewTypes';
 
 // Browser: the page in a frame sandboxed with scripts but without same-origin, so it has an opaque
@@ -43,8 +45,8 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, EditorWebViewProps>
         ref={frame}
         title="editor"
         srcDoc={html}
-        sandbox="allow-scripts"
-        referrerPolicy="no-referrer"
+        sandbox={PAGE_FRAME_SANDBOX}
+        referrerPolicy={PAGE_FRAME_REFERRER_POLICY}
         scrolling={scrollEnabled ? 'yes' : 'no'}
         onLoad={() => handlers.current.onLoad?.({ nativeEvent: {} })}
         style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent', overflow: scrollEnabled ? 'auto' : 'hidden' }}

@@ -28,8 +28,3 @@ export type EditorWebViewProps = {
   /** Further web view props of the owner, applied after the defaults (phones only). */
   passThrough?: Record<string, unknown>;
 };
-
-/** The page itself (HTML text: "about:blank" on phones, "about:srcdoc" in a frame) and its fragments. */
-export function isEditorPageItself(url: string): boolean {
-  return /^about:(blank|srcdoc)(#.*)?$/.test(url);
-}

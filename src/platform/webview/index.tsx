@@ -3,41 +3,24 @@ import { Linking, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isHttpAddress, LONG_MESSAGE_WEIGHT, MAX_PAGE_MESSAGE_LENGTH, mayLoadInPage, messageRate, TAP_WINDOW_MS } from './policy';
+import {
+  isHttpAddress,
+  LOCKED_DOWN_PROPS,
+  LONG_MESSAGE_WEIGHT,
+  MAX_PAGE_MESSAGE_LENGTH,
+  mayLoadInPage,
+  messageRate,
+  TAP_WINDOW_MS,
+} from './policy';
 import type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
 
 export type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
+export { LOCKED_DOWN_PROPS } from './policy';
 
 // The app's own script after each load: no text of the page can be selected.
 const AFTER_LOAD = `(function(){var b=document.body;if(b){b.style.webkitUserSelect='none';b.style.userSelect='none';}})();true;`;
 
 const BASE_URL = 'about:blank';
-
-/**
- * The web view's settings that keep the page contained, apart from its source and handlers: no file
- * access, storage, cookies, cache, extra windows, mixed content or debugging; every address reaches
- * the request filter (`originWhitelist`), so the library itself never opens one outside.
- */
-export const LOCKED_DOWN_PROPS = {
-  originWhitelist: ['*'] as string[],
-  javaScriptEnabled: true,
-  javaScriptCanOpenWindowsAutomatically: false,
-  setSupportMultipleWindows: false,
-  allowFileAccess: false,
-  allowFileAccessFromFileURLs: false,
-  allowUniversalAccessFromFileURLs: false,
-  mixedContentMode: 'never',
-  domStorageEnabled: false,
-  thirdPartyCookiesEnabled: false,
-  sharedCookiesEnabled: false,
-  incognito: true,
-  geolocationEnabled: false,
-  cacheEnabled: false,
-  allowsLinkPreview: false,
-  dataDetectorTypes: 'none',
-  webviewDebuggingEnabled: false,
-  allowsBackForwardNavigationGestures: false,
-} as const;
 
 // Touches on the web view reach its parent view here as well as the page: the app's own record of
 // the learner's taps, which no page script can write.

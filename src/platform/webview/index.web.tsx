@@ -7,6 +7,8 @@ import {
   MAX_PAGE_MESSAGE_LENGTH,
   MAX_PAGE_MESSAGES_PER_WINDOW,
   messageRate,
+  PAGE_FRAME_REFERRER_POLICY,
+  PAGE_FRAME_SANDBOX,
   RATE_WINDOW_MS,
 } from './policy';
 import type { HasRecentUserTap, OpenExternalUrl, PageWebViewProps } from './types';
@@ -43,10 +45,10 @@ iframe{border:0;width:100%;height:100%;display:block;background:transparent}</st
   function show(html, pageSeq) {
     if (frame) frame.remove();
     var own = document.createElement('iframe');
-    own.setAttribute('sandbox', 'allow-scripts');
+    own.setAttribute('sandbox', '${PAGE_FRAME_SANDBOX}');
     own.setAttribute('allow', 'autoplay');
     own.setAttribute('title', 'card page');
-    own.setAttribute('referrerpolicy', 'no-referrer');
+    own.setAttribute('referrerpolicy', '${PAGE_FRAME_REFERRER_POLICY}');
     var loads = 0;
     own.addEventListener('load', function () {
       if (gone || own !== frame) return;
@@ -188,9 +190,9 @@ export function PageWebView({ html, onMessage, onLoad, onPageLeft, style, testID
         ref={frame}
         title="card"
         srcDoc={SHELL_DOC}
-        sandbox="allow-scripts"
+        sandbox={PAGE_FRAME_SANDBOX}
         allow="autoplay"
-        referrerPolicy="no-referrer"
+        referrerPolicy={PAGE_FRAME_REFERRER_POLICY}
         style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
       />
     </View>

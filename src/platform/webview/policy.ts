@@ -9,6 +9,49 @@ export function isHttpAddress(url: string): boolean {
   return /^https?:\/\/\S+$/i.test(url);
 }
 
+/**
+ * The phone web view settings that keep any page of ours contained, the same for the card page and
+ * the editor, and set after whatever else a caller passes: scripts run, but no file access, storage,
+ * cookies, cache, extra windows, mixed content, geolocation, link previews or data detectors; every
+ * address reaches the request filter (`originWhitelist`), so the library itself never opens one.
+ */
+export const CONTAINED_PAGE_PROPS = {
+  originWhitelist: ['*'] as string[],
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  setSupportMultipleWindows: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  domStorageEnabled: false,
+  thirdPartyCookiesEnabled: false,
+  sharedCookiesEnabled: false,
+  incognito: true,
+  geolocationEnabled: false,
+  cacheEnabled: false,
+  allowsLinkPreview: false,
+  dataDetectorTypes: 'none',
+} as const;
+
+/**
+ * The card page's settings: the contained ones, and no debugging or back-and-forward swipes. The
+ * editor leaves those two to its owner, which turns debugging on in development builds.
+ */
+export const LOCKED_DOWN_PROPS = {
+  ...CONTAINED_PAGE_PROPS,
+  webviewDebuggingEnabled: false,
+  allowsBackForwardNavigationGestures: false,
+} as const;
+
+/**
+ * Browser: every page frame is sandboxed with scripts but without same-origin, so it has an opaque
+ * origin (no access to the app's storage, cookies or document, no windows, forms or top-level
+ * navigation), and it sends no referrer.
+ */
+export const PAGE_FRAME_SANDBOX = 'allow-scripts';
+export const PAGE_FRAME_REFERRER_POLICY = 'no-referrer';
+
 /** A load the phone web view reports before it starts. */
 export type LoadRequest = { url: string; isTopFrame?: boolean };
 
@@ -22,6 +65,11 @@ export function mayLoadInPage({ url, isTopFrame }: LoadRequest, mediaSource: str
   if (isTopFrame !== false) return false;
   if (/^data:/i.test(url)) return true;
   return mediaSource !== null && url.startsWith(mediaSource);
+}
+
+/** The editor's request filter: its page has no frames, so only the page itself loads. */
+export function mayLoadInEditor({ url }: LoadRequest): boolean {
+  return isPageItself(url);
 }
 
 /** A page's messages are a few short texts per tap; a longer one is dropped before it is read. */
