@@ -1,6 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
 
-import type { RichTextEditorHandle, RichTextMessageReceiver } from './RichTextEditor';
+import type { RichTextEditorHandle, RichTextMessageReceiver } from './richTextEditorTypes';
 import type { EditorMessageEvent } from './editorWebViewTypes';
 import { ActionType, BridgeMessageType, type EditorBridgeMessage, type EditorToolbarState, type FormatType } from './protocol';
 

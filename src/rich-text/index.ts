@@ -1,7 +1,8 @@
 // The rich-text editor package: an editable rich-text area running the editor page in a web view,
 // and a toolbar bridge that follows its formatting state. `generateHTMLTemplate` has its own module.
-export { RichTextEditor, adjustDimensionForHTML } from './RichTextEditor';
-export type { RichTextEditorHandle, RichTextEditorHTMLStyles, RichTextEditorProps, RichTextMessageReceiver } from './RichTextEditor';
+export { RichTextEditor } from './RichTextEditor';
+export { adjustDimensionForHTML } from './useAutoHeight';
+export type { RichTextEditorHandle, RichTextEditorHTMLStyles, RichTextEditorProps, RichTextMessageReceiver } from './richTextEditorTypes';
 export { RichTextToolbar } from './RichTextToolbar';
 export type { RichTextToolbarHandle, RichTextToolbarProps, RichTextToolbarRenderProps } from './RichTextToolbar';
 export type { EditorLoadEvent, EditorMessageEvent } from './editorWebViewTypes';
