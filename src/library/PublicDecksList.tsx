@@ -2,12 +2,11 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DeckItemNew } from '@/decks/home/DeckItemNew';
-import { primaryCategoryCode, type PublicCollectionWithAuthor } from '@/library/catalog';
+import type { PublicCollectionWithAuthor } from '@/library/catalog';
 import { PublicDeckPreviewSheet, type PublicDeckPreviewSheetHandle } from '@/library/preview/PublicDeckPreviewSheet';
 import { create } from '@/ui/scaledSheet';
 
-import { DeckItemCounter } from './DeckItemCounter';
+import { PublicDeckRow } from './PublicDeckRow';
 
 export type PublicDecksListProps = {
   dataCollections: PublicCollectionWithAuthor[];
@@ -17,7 +16,6 @@ export type PublicDecksListProps = {
 
 const styles = create({
   list: { flex: 1, marginTop: '20@vs' },
-  row: { marginHorizontal: '20@vs', marginBottom: '12@vs' },
   footer: { height: 30 },
 });
 
@@ -27,21 +25,7 @@ export function PublicDecksList({ dataCollections, withIcon = false, style }: Pu
   const open = useCallback((publicDeckId: string) => preview.current?.open(publicDeckId), []);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<PublicCollectionWithAuthor>) => (
-      <View style={styles.row}>
-        <DeckItemNew
-          id={item.media_key}
-          title={item.title}
-          titleCountLines={2}
-          category={primaryCategoryCode(item)}
-          withIcon={withIcon}
-          subTitle={<DeckItemCounter count={item.card_count} isAllCards />}
-          onPress={() => open(item.media_key)}
-          rightButtonClick={open}
-          testID={`public-deck-${item.media_key}`}
-        />
-      </View>
-    ),
+    ({ item }: ListRenderItemInfo<PublicCollectionWithAuthor>) => <PublicDeckRow item={item} withIcon={withIcon} onOpen={open} />,
     [open, withIcon],
   );
 
