@@ -1,4 +1,5 @@
-// Which loads and messages a page web view lets through. The page is given as HTML text, so it is
+// How the app's page web views (the card page, the rich-text editor) are locked down: their settings,
+// and which loads and messages they let through. The page is given as HTML text, so it is
 // "about:blank" on phones and "about:srcdoc" in the browser; in-page fragments stay on it. Nothing is
 // handed to the system from here: the app does that for links the learner tapped.
 export function isPageItself(url: string): boolean {
