@@ -1,12 +1,9 @@
-import '@/i18n';
-
-import { NavigationContainer, StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as auth from '@/account/AuthProvider';
 import type { RootStackParamList } from '@/config/routes';
@@ -14,29 +11,26 @@ import { database, type Cards, type Collections } from '@/database';
 import { useMediaDownloadStore, type MediaDownloadItem } from '@/media/useMediaDownloadStore';
 import { shownAlerts } from '@/platform/alert/index.node';
 import { addCards, addLogs, decksOf, makeCollection } from '@/study/studyFixtures';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { DeckSettings } from './DeckSettings';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const METRICS = { insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } };
 const nav = createRef<NavigationContainerRef<RootStackParamList>>();
 
 const Main = () => <Text>Main screen</Text>;
 const Deck = ({ route }: StackScreenProps<RootStackParamList, 'Deck'>) => <Text>{`Deck screen ${route.params.deckId}`}</Text>;
 
 function renderSettings(collection: Collections, deckId: string, decksBelow: string[] = [deckId]) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <auth.AuthProvider>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ animation: 'none' }}>
-            <Stack.Screen name="Main" component={Main} />
-            <Stack.Screen name="Deck" component={Deck} />
-            <Stack.Screen name="DeckSettings" component={DeckSettings} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </auth.AuthProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <auth.AuthProvider>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="Main" component={Main} />
+        <Stack.Screen name="Deck" component={Deck} />
+        <Stack.Screen name="DeckSettings" component={DeckSettings} />
+      </Stack.Navigator>
+    </auth.AuthProvider>,
+    { navigation: { ref: nav }, sheets: false },
   );
   for (const below of decksBelow) act(() => nav.current!.dispatch(StackActions.push('Deck', { collectionId: collection.id, deckId: below })));
   act(() => nav.current!.navigate('DeckSettings', { collectionId: collection.id, deckId }));

@@ -1,12 +1,10 @@
-import '@/i18n';
-
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { database, type Collections } from '@/database';
 import { addCards, decksOf, makeCollection } from '@/study/studyFixtures';
 import * as studyQueue from '@/study/studyQueue';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { ListHeader } from './ListHeader';
 import { MAX_RELOAD_DELAY_MS } from './statisticsTiming';
@@ -25,12 +23,11 @@ function renderHeader(collection: Collections, deckName = 'Spanish::Verbs') {
   const Deck = () => (
     <ListHeader deckName={deckName} collection={collection} deckId="B" scrollHandlerMinHeightValue={threshold as never} />
   );
-  const view = render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Deck" component={Deck} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const view = renderScreen(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Deck" component={Deck} />
+    </Stack.Navigator>,
+    { sheets: false },
   );
   return { ...view, threshold };
 }
