@@ -7,7 +7,7 @@ import ReactNativeModal from 'react-native-modal';
 
 import type { RootStackParamList } from '@/config/routes';
 import { database, type Collections } from '@/database';
-import { addCards, addLogs, decksOf, makeCollection } from '@/study/studyFixtures';
+import { addCardsFromSpecs, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { HomeTab } from '../HomeTab';
@@ -40,9 +40,9 @@ async function settle() {
 }
 
 async function collectionWith(decks: [string, string][], open: string[] = []): Promise<Collections> {
-  const record = decksOf(...decks);
+  const record = decksWithDefault(...decks);
   for (const id of open) record[id].collapsed = true;
-  return makeCollection(database, record, 20);
+  return makeStudyCollection(database, record, 20);
 }
 
 beforeEach(async () => {
@@ -109,7 +109,7 @@ test('count lines: new cards left plus cards due, or "Done for today" in green',
     ],
     ['a'],
   );
-  await addCards(database, [
+  await addCardsFromSpecs(database, [
     { did: 'b' },
     { did: 'b' },
     { did: 'b' },

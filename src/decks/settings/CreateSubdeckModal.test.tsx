@@ -8,7 +8,7 @@ import ReactNativeModal from 'react-native-modal';
 import type { RootStackParamList } from '@/config/routes';
 import { database, type Collections } from '@/database';
 import { capturedEvents } from '@/platform/analytics/index.node';
-import { decksOf, makeCollection } from '@/study/studyFixtures';
+import { decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { CLOSE_AFTER_CREATE_MS, CreateSubdeckModal, OPEN_AFTER_CLOSE_MS } from './CreateSubdeckModal';
@@ -55,7 +55,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   capturedEvents.length = 0;
   await database.write(() => database.unsafeResetDatabase());
-  collection = await makeCollection(database, decksOf(['a', 'Spanish'], ['b', 'Spanish::Verbs'], ['c', 'Spanish::Nouns::Food']));
+  collection = await makeStudyCollection(database, decksWithDefault(['a', 'Spanish'], ['b', 'Spanish::Verbs'], ['c', 'Spanish::Nouns::Food']));
 });
 
 afterEach(() => jest.useRealTimers());
