@@ -16,13 +16,8 @@ import { renderScreen } from '@/testing/renderScreen';
 
 import { DeckScreen } from './DeckScreen';
 
-// Jest lays nothing out: as FlashList's own Jest set-up does, the list gets a window size so that it draws its rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 73 }),
-}));
+// FlashList draws its rows in a phone's window.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/testing/flashListLayout').flashListLayout(73));
 
 const Stack = createStackNavigator<RootStackParamList>();
 const S = '\u001f';

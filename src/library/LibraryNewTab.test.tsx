@@ -15,13 +15,8 @@ import { renderScreen } from '@/testing/renderScreen';
 // The catalogue the queries read: the fixture one.
 beforeAll(() => loadFixtureCatalog());
 
-// Jest lays nothing out: as FlashList's own Jest set-up does, the lists get a window size so that they draw their rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 94 }),
-}));
+// FlashList draws its rows in a phone's window.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/testing/flashListLayout').flashListLayout(94));
 
 const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef();

@@ -16,12 +16,8 @@ import { screenWrapper } from '@/testing/renderScreen';
 // The catalogue the queries read: the fixture one.
 beforeAll(() => loadFixtureCatalog());
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 94 }),
-}));
+// FlashList draws its rows in a phone's window.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/testing/flashListLayout').flashListLayout(94));
 
 const wrapper = screenWrapper();
 
