@@ -17,6 +17,7 @@ export const PHONE_METRICS: Metrics = {
 };
 
 export type ScreenNavigation = {
+  // Each test types its ref by its own route list.
   ref?: Ref<NavigationContainerRef<any>>;
   initialState?: InitialState;
 };
