@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createDatabase, STUDY_INDEXES, studyIndexesReady, todayBounds } from '@/database';
-import { addCards, addLogs, decksOf, makeCollection, seededRandom, type CardSpec } from '@/study/studyFixtures';
+import { addCardsFromSpecs, addLogs, decksWithDefault, makeStudyCollection, seededRandom, type CardSpec } from '@/testing/fixtures';
 import {
   fisherYatesShuffle,
   fsrsCardToRofaCard,
@@ -69,7 +69,7 @@ async function main() {
     ['nouns', 'Spanish::Nouns'],
     ['phrases', 'Spanish::Phrases'],
   ];
-  const collection = await makeCollection(db, decksOf(...deckNames), BUDGET);
+  const collection = await makeStudyCollection(db, decksWithDefault(...deckNames), BUDGET);
   const deckIds = collection.deckIdsByParent('main');
 
   const now = Date.now();
@@ -92,7 +92,7 @@ async function main() {
   );
 
   let t0 = process.hrtime.bigint();
-  const cards = await addCards(db, specs);
+  const cards = await addCardsFromSpecs(db, specs);
   // One log row per learned card, a few of them introduced today.
   const { start } = todayBounds(new Date(now));
   const logs = cards

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { database, TABLES } from '@/database';
-import { addCards, decksOf, makeCollection } from '@/database/testUtils';
+import { addCardsToDeck, decksOf, makeCollection } from '@/testing/fixtures';
 import { getCollectionCustomMediaDirectoryPath, getCollectionMediaDirectoryPath } from '@/media/mediaFolders';
 import { mediaDownloadEnv, useMediaDownloadStore } from '@/media/useMediaDownloadStore';
 import { fileSystem, joinPath } from '@/platform/fs';
@@ -42,7 +42,7 @@ const counts = () => Promise.all(Object.values(TABLES).map((t) => database.get(t
 
 async function fill(): Promise<string> {
   const col = await makeCollection(database, decksOf(['1', 'Default'], ['d1', 'Deck']));
-  const [card] = await addCards(database, 'd1', 3);
+  const [card] = await addCardsToDeck(database, 'd1', 3);
   await database.write(async () => {
     await database.get(TABLES.REVIEW_LOGS).create((r) => Object.assign(r, { cardId: card.id }));
     await database.get(TABLES.AI_TEMPLATES).create((r) => Object.assign(r, { name: 'Mine' }));

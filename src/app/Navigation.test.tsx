@@ -1,13 +1,10 @@
-import { DatabaseProvider } from '@nozbe/watermelondb/react';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/account/AuthProvider';
 import { createDatabase } from '@/database';
-import { i18n } from '@/i18n';
 import { capturedEvents } from '@/platform/analytics/index.node';
 import { clearKeyValueStores, createKeyValueStore } from '@/platform/kv/index.node';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { getHeaderTitle, Navigation } from './Navigation';
 
@@ -16,16 +13,11 @@ const registered: unknown[] = [];
 const integration = { registerNavigationContainer: (ref: unknown) => registered.push(ref) };
 
 function renderNavigation() {
-  return render(
-    <DatabaseProvider database={createDatabase(':memory:')}>
-      <SafeAreaProvider>
-        <AuthProvider>
-          <I18nextProvider i18n={i18n}>
-            <Navigation navigationIntegration={integration} />
-          </I18nextProvider>
-        </AuthProvider>
-      </SafeAreaProvider>
-    </DatabaseProvider>,
+  return renderScreen(
+    <AuthProvider>
+      <Navigation navigationIntegration={integration} />
+    </AuthProvider>,
+    { navigation: false, sheets: false, database: createDatabase(':memory:') },
   );
 }
 

@@ -5,7 +5,7 @@ import { FSRS_COLUMNS, IMPORTED_SCHEDULING_COLUMNS } from './schema';
 import { createDatabase } from './index';
 import type { Cards } from './models/Cards';
 import type { Notes } from './models/Notes';
-import { addLog } from './testUtils';
+import { addLog } from '@/testing/fixtures';
 
 const only = (raw: object) => Object.fromEntries(Object.entries(raw).filter(([k]) => !k.startsWith('_')));
 

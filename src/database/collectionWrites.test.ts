@@ -6,7 +6,7 @@ import { createCollection, removeCollectionDeck, type CollectionMediaCleanup } f
 import { defaultConf, defaultDConf, defaultDeck, defaultModel } from './defaults';
 import { createDatabase } from './index';
 import type { Collections } from './models/Collections';
-import { addCards, addLog } from './testUtils';
+import { addCardsToDeck, addLog } from '@/testing/fixtures';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -129,9 +129,9 @@ describe('remove', () => {
     const col = collection!;
     const sub = await col.createSubDeck(deckId, 'B');
     const subSub = await col.createSubDeck(sub, 'C');
-    const [mainCard] = await addCards(db, deckId, 2);
-    const [subCard] = await addCards(db, subSub, 1);
-    await addCards(db, '1', 1);
+    const [mainCard] = await addCardsToDeck(db, deckId, 2);
+    const [subCard] = await addCardsToDeck(db, subSub, 1);
+    await addCardsToDeck(db, '1', 1);
     await addLog(db, subCard.id, Date.now());
     return { db, col, deckId, sub, subSub, mainCard };
   }

@@ -2,7 +2,7 @@ import { crashReporterFake } from '@/platform/crashReporter/index.node';
 
 import { buildDeckTree, deckIdsByParentOf, findMainDeck } from './decks';
 import { createDatabase } from './index';
-import { decksOf, makeCollection } from './testUtils';
+import { decksOf, makeCollection } from '@/testing/fixtures';
 import type { DeckTreeNode } from './types';
 
 type Shape = [string, Shape[]] | string;

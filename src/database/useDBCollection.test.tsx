@@ -7,14 +7,14 @@ import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
 import { fileSystem } from '@/platform/fs';
 
 import { database } from './index';
-import { addCards } from './testUtils';
+import { addCardsToDeck } from '@/testing/fixtures';
 import { useDBCollection } from './useDBCollection';
 
 test('create, then remove the main deck: rows, media jobs and both media folders go', async () => {
   const { result } = renderHook(() => useDBCollection());
   const { collection, deckId } = await act(() => result.current.create('Trip'));
   const id = collection!.id;
-  await addCards(database, deckId, 2);
+  await addCardsToDeck(database, deckId, 2);
   const folders = ['decks', 'decksCustomMedia'].map((top) => path.join(fileSystem.documentDirectory, top, id));
   for (const f of folders) fs.mkdirSync(f, { recursive: true });
   act(() => useMediaDownloadStore.getState().batchAddToQueue([{ collectionId: id, originalPublicDeckId: '12' }]));

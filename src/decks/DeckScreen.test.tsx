@@ -1,11 +1,7 @@
-import '@/i18n';
-
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, isHiddenFromAccessibility, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/routes';
 import { database, type Cards, type Collections, type Notes } from '@/database';
@@ -16,16 +12,12 @@ import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
 import { setOnline } from '@/platform/network/index.node';
 import { persistedStoreStorage } from '@/stores/keyValue';
 import { useUserActionsStore } from '@/stores/useUserActionsStore';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { DeckScreen } from './DeckScreen';
 
-// Jest lays nothing out: as FlashList's own Jest set-up does, the list gets a window size so that it draws its rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 73 }),
-}));
+// FlashList draws its rows in a phone's window.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/testing/flashListLayout').flashListLayout(73));
 
 const Stack = createStackNavigator<RootStackParamList>();
 const S = '\u001f';
@@ -39,25 +31,14 @@ function Probe() {
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
 function renderDeck(params: RootStackParamList['Deck'], below?: keyof RootStackParamList) {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          index: below ? 1 : 0,
-          routes: [...(below ? [{ name: below }] : []), { name: 'Deck', params }],
-        }}>
-        <BottomSheetModalProvider>
-          <Stack.Navigator screenOptions={{ animation: 'none' }}>
-            <Stack.Screen name="Deck" component={DeckScreen} />
-            {(['Main', 'HowItWorks', 'Study', 'NewCard', 'EditCard', 'DeckSettings'] as const).map((name) => (
-              <Stack.Screen key={name} name={name} component={Probe} />
-            ))}
-          </Stack.Navigator>
-        </BottomSheetModalProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  return renderScreen(
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      <Stack.Screen name="Deck" component={DeckScreen} />
+      {(['Main', 'HowItWorks', 'Study', 'NewCard', 'EditCard', 'DeckSettings'] as const).map((name) => (
+        <Stack.Screen key={name} name={name} component={Probe} />
+      ))}
+    </Stack.Navigator>,
+    { navigation: { ref: navigation, initialState: { index: below ? 1 : 0, routes: [...(below ? [{ name: below }] : []), { name: 'Deck', params }] } } },
   );
 }
 

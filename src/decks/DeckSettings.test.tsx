@@ -1,42 +1,36 @@
-import '@/i18n';
-
-import { NavigationContainer, StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as auth from '@/account/AuthProvider';
 import type { RootStackParamList } from '@/config/routes';
 import { database, type Cards, type Collections } from '@/database';
 import { useMediaDownloadStore, type MediaDownloadItem } from '@/media/useMediaDownloadStore';
 import { shownAlerts } from '@/platform/alert/index.node';
-import { addCards, addLogs, decksOf, makeCollection } from '@/study/studyFixtures';
+import { addCardsFromSpecs, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { DeckSettings } from './DeckSettings';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const METRICS = { insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } };
 const nav = createRef<NavigationContainerRef<RootStackParamList>>();
 
 const Main = () => <Text>Main screen</Text>;
 const Deck = ({ route }: StackScreenProps<RootStackParamList, 'Deck'>) => <Text>{`Deck screen ${route.params.deckId}`}</Text>;
 
 function renderSettings(collection: Collections, deckId: string, decksBelow: string[] = [deckId]) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <auth.AuthProvider>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ animation: 'none' }}>
-            <Stack.Screen name="Main" component={Main} />
-            <Stack.Screen name="Deck" component={Deck} />
-            <Stack.Screen name="DeckSettings" component={DeckSettings} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </auth.AuthProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <auth.AuthProvider>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="Main" component={Main} />
+        <Stack.Screen name="Deck" component={Deck} />
+        <Stack.Screen name="DeckSettings" component={DeckSettings} />
+      </Stack.Navigator>
+    </auth.AuthProvider>,
+    { navigation: { ref: nav }, sheets: false },
   );
   for (const below of decksBelow) act(() => nav.current!.dispatch(StackActions.push('Deck', { collectionId: collection.id, deckId: below })));
   act(() => nav.current!.navigate('DeckSettings', { collectionId: collection.id, deckId }));
@@ -55,7 +49,7 @@ beforeEach(async () => {
   shownAlerts.length = 0;
   useMediaDownloadStore.setState({ queue: [] });
   await database.write(() => database.unsafeResetDatabase());
-  collection = await makeCollection(database, decksOf(['a', 'A'], ['ab', 'A::B'], ['abx', 'A::B::x'], ['abz', 'A::Bx']), 20, true);
+  collection = await makeStudyCollection(database, decksWithDefault(['a', 'A'], ['ab', 'A::B'], ['abx', 'A::B::x'], ['abz', 'A::Bx']), 20, true);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -221,7 +215,7 @@ test('a signed-in learner sees "Publish deck" and its message, which writes noth
 
 test('reset after confirming: one batch however often the button is tapped; only studied cards of the sub-tree', async () => {
   const now = Date.now();
-  const [sub, child, other] = await addCards(database, [
+  const [sub, child, other] = await addCardsFromSpecs(database, [
     { did: 'ab', fsrs_due: now + 1000, fsrs_state: 2 },
     { did: 'abx', fsrs_due: now + 1000, fsrs_state: 2 },
     { did: 'abz', fsrs_due: now + 1000, fsrs_state: 2 },

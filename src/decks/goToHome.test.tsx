@@ -1,9 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer, useNavigation, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { goToHome } from './goToHome';
 
@@ -30,14 +31,13 @@ test.each([
   ['a deck an import opened in the tabs\' place gives way to one Main', [{ ...deck, params: { ...deck.params, comeFrom: 'Import' as const } }, study], false],
   ['a stack with tabs piled up in it keeps none of them', [deck, { name: 'Main' as const }, deck, study], false],
 ])('%s', async (_, routes, keepsBottom) => {
-  render(
-    <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes } as never}>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        {(['Main', 'Deck', 'Study'] as const).map((name) => (
-          <Stack.Screen key={name} name={name} component={Screen} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderScreen(
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      {(['Main', 'Deck', 'Study'] as const).map((name) => (
+        <Stack.Screen key={name} name={name} component={Screen} />
+      ))}
+    </Stack.Navigator>,
+    { navigation: { ref: navigation, initialState: { index: routes.length - 1, routes } as never }, sheets: false },
   );
   const bottomKey = (navigation.getRootState() as NavigationState).routes[0].key;
   const [button] = screen.getAllByText('home').slice(-1);

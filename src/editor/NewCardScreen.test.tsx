@@ -1,13 +1,9 @@
-import '@/i18n';
-
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { promises as fsp } from 'node:fs';
 import path from 'node:path';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/routes';
 import { database, type Notes } from '@/database';
@@ -18,6 +14,7 @@ import { capturedEvents } from '@/platform/analytics/index.node';
 import { fileSystem } from '@/platform/fs';
 import { imagePickerFake } from '@/platform/imagePicker/index.node';
 import { setOnline } from '@/platform/network/index.node';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { aiConfig } from './ai/aiConfig';
 import { aiEndpoint, type GenerateCardResult } from './ai/aiRequests';
@@ -40,18 +37,13 @@ function Probe() {
 }
 
 function renderEditor(route: { name: 'NewCard'; params: RootStackParamList['NewCard'] } | { name: 'EditCard'; params: RootStackParamList['EditCard'] }) {
-  return render(
-    <SafeAreaProvider initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-      <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'Deck', params: { collectionId: '', deckId: '' } }, route] }}>
-        <BottomSheetModalProvider>
-          <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-            <Stack.Screen name="Deck" component={Probe} />
-            <Stack.Screen name="NewCard" component={NewCardScreen} />
-            <Stack.Screen name="EditCard" component={NewCardScreen} />
-          </Stack.Navigator>
-        </BottomSheetModalProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  return renderScreen(
+    <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+      <Stack.Screen name="Deck" component={Probe} />
+      <Stack.Screen name="NewCard" component={NewCardScreen} />
+      <Stack.Screen name="EditCard" component={NewCardScreen} />
+    </Stack.Navigator>,
+    { navigation: { ref: navigation, initialState: { index: 1, routes: [{ name: 'Deck', params: { collectionId: '', deckId: '' } }, route] } } },
   );
 }
 

@@ -1,19 +1,15 @@
-import '@/i18n';
-
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/routes';
 import { fileSystem, joinPath } from '@/platform/fs';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { buildZdekPackage, notAZip, presets } from '../../tools/fixtures/zdek';
 import { DeckImportSheet, type DeckImportSheetHandle } from './DeckImportSheet';
@@ -30,17 +26,11 @@ function Deck({ route }: StackScreenProps<RootStackParamList, 'Deck'>) {
 }
 
 function renderApp() {
-  render(
-    <SafeAreaProvider initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-      <NavigationContainer>
-        <BottomSheetModalProvider>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Main" component={Home} />
-            <Stack.Screen name="Deck" component={Deck} />
-          </Stack.Navigator>
-        </BottomSheetModalProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderScreen(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Main" component={Home} />
+      <Stack.Screen name="Deck" component={Deck} />
+    </Stack.Navigator>,
   );
 }
 

@@ -1,10 +1,6 @@
-import '@/i18n';
-
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { allCategoriesConfigsMap, categoriesConfig } from '@/library/catalog';
 import { capturedEvents } from '@/platform/analytics/index.node';
@@ -14,32 +10,23 @@ import { ONBOARDING_DATA_KEY, onboardingStorage } from '@/stores/keyValue';
 
 import { LibraryNewTab } from './LibraryNewTab';
 import { loadFixtureCatalog } from '@/testing/fixtureCatalog';
+import { renderScreen } from '@/testing/renderScreen';
 
 // The catalogue the queries read: the fixture one.
 beforeAll(() => loadFixtureCatalog());
 
-// Jest lays nothing out: as FlashList's own Jest set-up does, the lists get a window size so that they draw their rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 94 }),
-}));
+// FlashList draws its rows in a phone's window.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/testing/flashListLayout').flashListLayout(94));
 
 const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef();
 
 function renderTab() {
-  return render(
-    <SafeAreaProvider initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-      <NavigationContainer ref={navigation}>
-        <BottomSheetModalProvider>
-          <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-            <Stack.Screen name="Library" component={LibraryNewTab} />
-          </Stack.Navigator>
-        </BottomSheetModalProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  return renderScreen(
+    <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+      <Stack.Screen name="Library" component={LibraryNewTab} />
+    </Stack.Navigator>,
+    { navigation: { ref: navigation } },
   );
 }
 

@@ -1,11 +1,5 @@
-import '@/i18n';
-
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { categoriesConfig, getPublicCollections, reducedCollection } from '@/library/catalog';
 import { capturedEvents } from '@/platform/analytics/index.node';
@@ -17,24 +11,15 @@ import { MainCategory } from './MainCategory';
 import { PublicDecksList } from './PublicDecksList';
 import { loadFixtureCatalog } from '@/testing/fixtureCatalog';
 import { publicCatalogFixture } from '@/testing/publicCatalogFixture';
+import { screenWrapper } from '@/testing/renderScreen';
 
 // The catalogue the queries read: the fixture one.
 beforeAll(() => loadFixtureCatalog());
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 94 }),
-}));
+// FlashList draws its rows in a phone's window.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/testing/flashListLayout').flashListLayout(94));
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-    <NavigationContainer>
-      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-    </NavigationContainer>
-  </SafeAreaProvider>
-);
+const wrapper = screenWrapper();
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { database } from '@/database';
-import { decksOf, makeCollection } from '@/database/testUtils';
+import { decksOf, makeCollection } from '@/testing/fixtures';
 import { crashReporterFake } from '@/platform/crashReporter/index.node';
 import { fileSystem, joinPath } from '@/platform/fs';
 import { setFileSystemRoot } from '@/platform/fs/index.node';

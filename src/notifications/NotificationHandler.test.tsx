@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { bumpResetEpoch } from '@/account/resetEpoch';
 import { database } from '@/database';
-import { addCards, decksOf, makeCollection } from '@/database/testUtils';
+import { addCardsToDeck, decksOf, makeCollection } from '@/testing/fixtures';
 import { capturedEvents } from '@/platform/analytics/index.node';
 import { clearKeyValueStores } from '@/platform/kv/index.node';
 import { notificationsFake } from '@/platform/notifications/index.node';
@@ -22,7 +22,7 @@ async function until(cond: () => boolean, what: string) {
 }
 const addCard = async () => {
   await makeCollection(database, decksOf(['1', 'Default'], ['d1', 'Deck']));
-  await addCards(database, 'd1', 1);
+  await addCardsToDeck(database, 'd1', 1);
 };
 
 beforeEach(async () => {

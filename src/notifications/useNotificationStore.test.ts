@@ -1,5 +1,5 @@
 import { database } from '@/database';
-import { addCards, decksOf, makeCollection } from '@/database/testUtils';
+import { addCardsToDeck, decksOf, makeCollection } from '@/testing/fixtures';
 import { shownAlerts } from '@/platform/alert/index.node';
 import { crashReporterFake } from '@/platform/crashReporter/index.node';
 import { clearKeyValueStores, createKeyValueStore } from '@/platform/kv/index.node';
@@ -26,7 +26,7 @@ const days = (type: string) => pending(type).map((n) => n.content.data.dateForma
 
 async function addOneCard() {
   const col = await makeCollection(database, decksOf(['1', 'Default'], ['d1', 'Deck']));
-  await addCards(database, 'd1', 1);
+  await addCardsToDeck(database, 'd1', 1);
   return col;
 }
 

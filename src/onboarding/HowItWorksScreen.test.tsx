@@ -1,15 +1,13 @@
-import '@/i18n';
-
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, StudyParams } from '@/config/routes';
 import { capturedEvents } from '@/platform/analytics/index.node';
 import { persistedStoreStorage } from '@/stores/keyValue';
 import { useUserActionsStore } from '@/stores/useUserActionsStore';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { cardSize } from './howItWorks/constants';
 import { HowItWorksScreen } from './HowItWorksScreen';
@@ -24,19 +22,19 @@ function Probe() {
 }
 
 function renderTutorial(toStudy = true) {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'Deck', params: { collectionId: 'c1', deckId: 'd1' } }, { name: 'HowItWorks', params: { toStudy, studyParams } }] }}>
-        <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-          <Stack.Screen name="Deck" component={Probe} />
-          <Stack.Screen name="HowItWorks" component={HowItWorksScreen} />
-          <Stack.Screen name="Study" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  return renderScreen(
+    <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+      <Stack.Screen name="Deck" component={Probe} />
+      <Stack.Screen name="HowItWorks" component={HowItWorksScreen} />
+      <Stack.Screen name="Study" component={Probe} />
+    </Stack.Navigator>,
+    {
+      navigation: {
+        ref: navigation,
+        initialState: { index: 1, routes: [{ name: 'Deck', params: { collectionId: 'c1', deckId: 'd1' } }, { name: 'HowItWorks', params: { toStudy, studyParams } }] },
+      },
+      sheets: false,
+    },
   );
 }
 

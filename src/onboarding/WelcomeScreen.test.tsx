@@ -1,13 +1,11 @@
-import '@/i18n';
-
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/routes';
 import { capturedEvents } from '@/platform/analytics/index.node';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -20,16 +18,12 @@ function Probe() {
 }
 
 function renderWelcome() {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-          <Stack.Screen name="Welcome" component={WelcomeScreen} />
-          <Stack.Screen name="Onboarding" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  return renderScreen(
+    <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+      <Stack.Screen name="Welcome" component={WelcomeScreen} />
+      <Stack.Screen name="Onboarding" component={Probe} />
+    </Stack.Navigator>,
+    { navigation: { ref: navigation }, sheets: false },
   );
 }
 

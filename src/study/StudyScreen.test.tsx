@@ -1,17 +1,14 @@
 import { Q } from '@nozbe/watermelondb';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { database, type Cards, type Collections, type ReviewLogs } from '@/database';
 import { addCard } from '@/database/cardWrites';
 import { createCollection } from '@/database/collectionWrites';
-import { i18n } from '@/i18n';
 import { capturedEvents } from '@/platform/analytics/index.node';
 import { storeReviewFake } from '@/platform/storeReview/index.node';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { StudyScreen } from './StudyScreen';
 import * as studyQueue from './studyQueue';
@@ -21,17 +18,12 @@ const Stack = createStackNavigator();
 const MainStub = () => <Text>Main screen</Text>;
 
 function renderStudy(params: { collectionId: string; deckId: string; deckIds: string[] }) {
-  return render(
-    <SafeAreaProvider>
-      <I18nextProvider i18n={i18n}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="Study">
-            <Stack.Screen name="Study" component={StudyScreen} initialParams={params} />
-            <Stack.Screen name="Main" component={MainStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </I18nextProvider>
-    </SafeAreaProvider>,
+  return renderScreen(
+    <Stack.Navigator initialRouteName="Study">
+      <Stack.Screen name="Study" component={StudyScreen} initialParams={params} />
+      <Stack.Screen name="Main" component={MainStub} />
+    </Stack.Navigator>,
+    { sheets: false },
   );
 }
 

@@ -5,7 +5,7 @@ import { Q } from '@nozbe/watermelondb';
 
 import { database, STUDY_INDEXES, todayBounds, type Cards, type ReviewLogs } from '@/database';
 
-import { addCards, addLogs, freezeClock, seededRandom, type CardSpec } from './studyFixtures';
+import { addCardsFromSpecs, addLogs, freezeClock, seededRandom, type CardSpec } from '@/testing/fixtures';
 import { fsrsCardToRofaCard, getSchedule, rofaCardToFSRSCard, type ReviewRating } from './studyQueue';
 import { useLearningStore } from './useLearningStore';
 
@@ -87,7 +87,7 @@ test('after each answer of a run the rebuilt queue holds the same cards in the s
     if (kind < 0.85) return { did, fsrs_state, fsrs_reps, fsrs_due: NOW + Math.ceil(random() * 40) * MINUTE };
     return { did, fsrs_state, fsrs_reps, fsrs_due: NOW + Math.ceil(random() * 30) * DAY };
   });
-  const cards = await addCards(database, specs);
+  const cards = await addCardsFromSpecs(database, specs);
   const { start } = todayBounds(new Date(NOW));
   // New cards introduced earlier today (some in decks not studied), answers of other days.
   await addLogs(database, [

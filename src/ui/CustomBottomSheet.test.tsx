@@ -1,17 +1,13 @@
-import { BottomSheetModal, BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, type ReactNode } from 'react';
+import { createRef } from 'react';
 import { Dimensions, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { screenWrapper } from '@/testing/renderScreen';
 
 import { backdropOpacityForIndex, CustomBottomSheet } from './CustomBottomSheet';
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider
-    initialMetrics={{ insets: { top: 30, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-    <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-  </SafeAreaProvider>
-);
+const wrapper = screenWrapper({ navigation: false, insets: { top: 30 } });
 
 // Presenting runs on animation frames, which Jest drives through timers.
 beforeEach(() => jest.useFakeTimers());

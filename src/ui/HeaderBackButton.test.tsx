@@ -1,7 +1,9 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+
+import { renderScreen } from '@/testing/renderScreen';
 
 import { HeaderBackButton } from './HeaderBackButton';
 
@@ -26,13 +28,12 @@ function renderStack(onPress?: () => void) {
       <HeaderBackButton onPress={onPress} />
     </>
   );
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="First" component={First} />
-        <Stack.Screen name="Second" component={Second} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderScreen(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="First" component={First} />
+      <Stack.Screen name="Second" component={Second} />
+    </Stack.Navigator>,
+    { sheets: false },
   );
   fireEvent.press(screen.getByText('First screen'));
   act(() => jest.runAllTimers());

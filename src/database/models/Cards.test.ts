@@ -3,14 +3,14 @@ import { createEmptyCard, fsrs, generatorParameters, Rating } from 'ts-fsrs';
 
 import { FSRS_COLUMNS } from '../schema';
 import { createDatabase } from '../index';
-import { addCards } from '../testUtils';
+import { addCardsToDeck } from '@/testing/fixtures';
 import type { RofaFsrsFields } from '../types';
 import type { Cards } from './Cards';
 import type { ReviewLogs } from './ReviewLogs';
 
 test('repeat changes exactly the nine fsrs_ columns and adds one log row in milliseconds', async () => {
   const db = createDatabase(':memory:');
-  const [card] = await addCards(db, 'd', 1, { mod: 111, usn: -1, reps: 7, type: 2, ivl: 3, fsrs_suspended: 0 });
+  const [card] = await addCardsToDeck(db, 'd', 1, { mod: 111, usn: -1, reps: 7, type: 2, ivl: 3, fsrs_suspended: 0 });
   const before = { ...card._raw };
 
   const now = new Date('2025-03-14T10:00:00Z');
@@ -52,7 +52,7 @@ test('repeat changes exactly the nine fsrs_ columns and adds one log row in mill
 
 test('a repeat whose batch fails stores nothing and leaves the card as it was, also in memory', async () => {
   const db = createDatabase(':memory:');
-  const [card] = await addCards(db, 'd', 1);
+  const [card] = await addCardsToDeck(db, 'd', 1);
   const before = { ...card._raw };
   // A real failure inside SQLite: the log row's insert is refused, after the card's update ran.
   const sql = (text: string) => db.adapter.unsafeExecute({ sqls: [[text, []]] });

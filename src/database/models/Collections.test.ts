@@ -1,7 +1,7 @@
 import type { Observable } from '@nozbe/watermelondb/utils/rx';
 
 import { createDatabase } from '../index';
-import { addCards, addLog, decksOf, makeCollection } from '../testUtils';
+import { addCardsToDeck, addLog, decksOf, makeCollection } from '@/testing/fixtures';
 import type { Cards } from './Cards';
 import type { Collections } from './Collections';
 import type { Notes } from './Notes';
@@ -59,19 +59,19 @@ describe('live counters', () => {
     const db = createDatabase(':memory:');
     const col = await makeCollection(db, decks);
     const now = Date.now();
-    await addCards(db, 'ab', 2, { fsrs_due: now - HOUR });
-    await addCards(db, 'a', 1, { fsrs_due: now - HOUR });
-    await addCards(db, 'c', 4, { fsrs_due: now - HOUR });
-    await addCards(db, 'ab', 3, { fsrs_due: 0 });
-    await addCards(db, 'ab', 5, { fsrs_due: now + HOUR });
-    await addCards(db, '1', 6, { fsrs_due: now - HOUR });
+    await addCardsToDeck(db, 'ab', 2, { fsrs_due: now - HOUR });
+    await addCardsToDeck(db, 'a', 1, { fsrs_due: now - HOUR });
+    await addCardsToDeck(db, 'c', 4, { fsrs_due: now - HOUR });
+    await addCardsToDeck(db, 'ab', 3, { fsrs_due: 0 });
+    await addCardsToDeck(db, 'ab', 5, { fsrs_due: now + HOUR });
+    await addCardsToDeck(db, '1', 6, { fsrs_due: now - HOUR });
 
     expect(await latest(col.readyCardsForReviewCountByDeck('ab'))).toBe(2);
     expect(await latest(col.readyCardsForReviewCountByDeck('a'))).toBe(7);
     expect(await latest(col.readyCardsForReviewCountByDeck())).toBe(7);
 
     const w = watch(col.readyCardsForReviewCountByDeck('ab'));
-    await addCards(db, 'ab', 1, { fsrs_due: now - HOUR });
+    await addCardsToDeck(db, 'ab', 1, { fsrs_due: now - HOUR });
     await w.settle();
     w.stop();
     expect(w.values).toEqual([2, 3]);
@@ -83,8 +83,8 @@ describe('live counters', () => {
   ])('new cards left today with %s', async (_name, learnedToday, expected) => {
     const db = createDatabase(':memory:');
     const col = await makeCollection(db, decks, 20);
-    await addCards(db, 'ab', 30);
-    const [other] = await addCards(db, 'c', 1, { fsrs_due: Date.now() + HOUR });
+    await addCardsToDeck(db, 'ab', 30);
+    const [other] = await addCardsToDeck(db, 'c', 1, { fsrs_due: Date.now() + HOUR });
     for (let i = 0; i < learnedToday; i++) await addLog(db, other.id, Date.now() - i);
     expect(await latest(col.leftNewCardsForTodayCount('ab'))).toBe(expected);
   });
@@ -92,8 +92,8 @@ describe('live counters', () => {
   test('new cards left: never-studied cards bound the count; logs that are not today or not New do not count', async () => {
     const db = createDatabase(':memory:');
     const col = await makeCollection(db, decks, 20);
-    await addCards(db, 'ab', 3);
-    const [studied] = await addCards(db, 'ab', 2, { fsrs_due: Date.now() + HOUR });
+    await addCardsToDeck(db, 'ab', 3);
+    const [studied] = await addCardsToDeck(db, 'ab', 2, { fsrs_due: Date.now() + HOUR });
     const start = new Date();
     start.setHours(0, 0, 0, 0);
     await addLog(db, studied.id, start.getTime()); // exactly the start of the day: not today
@@ -103,7 +103,7 @@ describe('live counters', () => {
     expect(w.values[w.values.length - 1]).toBe(3);
 
     // The counter follows writes to the cards it counts.
-    await addCards(db, 'ab', 1);
+    await addCardsToDeck(db, 'ab', 1);
     await w.settle();
     w.stop();
     expect(w.values[w.values.length - 1]).toBe(4);
@@ -149,9 +149,9 @@ describe('writers', () => {
 
   test('removeSubDeck removes the deck and those below it with their cards and notes; log rows stay', async () => {
     const { db, col } = await setUp();
-    const [gone] = await addCards(db, 'abc', 2);
-    await addCards(db, 'ab', 1);
-    const kept = [...(await addCards(db, 'abx', 1)), ...(await addCards(db, 'a', 1))];
+    const [gone] = await addCardsToDeck(db, 'abc', 2);
+    await addCardsToDeck(db, 'ab', 1);
+    const kept = [...(await addCardsToDeck(db, 'abx', 1)), ...(await addCardsToDeck(db, 'a', 1))];
     await addLog(db, gone.id, Date.now());
 
     await col.removeSubDeck('ab');
@@ -171,8 +171,8 @@ describe('writers', () => {
   test("removeSubDeck of the main deck's namesake (an import's rename) leaves the main deck's sub-decks and cards", async () => {
     const db = createDatabase(':memory:');
     const col = await makeCollection(db, decksOf(['1', 'Default'], ['a', 'N'], ['b', 'N'], ['ax', 'N::x']));
-    const kept = await addCards(db, 'ax', 2);
-    await addCards(db, 'b', 1);
+    const kept = await addCardsToDeck(db, 'ax', 2);
+    await addCardsToDeck(db, 'b', 1);
     await col.removeSubDeck('b');
     expect(Object.keys(col.decks)).toEqual(['1', 'a', 'ax']);
     expect((await db.get<Cards>('cards').query().fetch()).map((c) => c.id).sort()).toEqual(kept.map((c) => c.id).sort());
@@ -184,9 +184,9 @@ describe('writers', () => {
   ])('%s keeps a note whose other card stays (in another collection\'s deck or in "1")', async (_name, remove) => {
     const { db, col } = await setUp();
     const other = await makeCollection(db, decksOf(['1', 'Default'], ['z', 'Z']));
-    const [gone, alsoGone] = await addCards(db, 'abc', 2);
-    const [elsewhere] = await addCards(db, 'z', 1);
-    const [inDefault] = await addCards(db, '1', 1);
+    const [gone, alsoGone] = await addCardsToDeck(db, 'abc', 2);
+    const [elsewhere] = await addCardsToDeck(db, 'z', 1);
+    const [inDefault] = await addCardsToDeck(db, '1', 1);
     await db.write(() =>
       db.batch(
         elsewhere.prepareUpdate((c) => (c.nid = gone.nid)),
@@ -209,7 +209,7 @@ describe('writers', () => {
     ['removeCollection', 'DELETE', (col) => col.removeCollection()],
   ])('%s whose batch fails stores nothing and leaves the records as they were, also in memory', async (_name, event, act) => {
     const { db, col } = await setUp();
-    const [card] = await addCards(db, 'abc', 1);
+    const [card] = await addCardsToDeck(db, 'abc', 1);
     const before = { col: { ...col._raw }, card: { ...card._raw } };
     await db.adapter.unsafeExecute({
       sqls: [[`CREATE TRIGGER refuse BEFORE ${event} ON col BEGIN SELECT RAISE(ABORT, 'refused'); END`, []]],
@@ -226,10 +226,10 @@ describe('writers', () => {
   test('removeCollection removes the row, the cards of its decks but "1" and their notes; "1" cards and log rows stay', async () => {
     const { db, col } = await setUp();
     const other = await makeCollection(db, decksOf(['1', 'Default'], ['z', 'Z']));
-    const [gone] = await addCards(db, 'abc', 3);
-    await addCards(db, 'a', 2);
-    const inDefault = await addCards(db, '1', 2);
-    const otherCards = await addCards(db, 'z', 1);
+    const [gone] = await addCardsToDeck(db, 'abc', 3);
+    await addCardsToDeck(db, 'a', 2);
+    const inDefault = await addCardsToDeck(db, '1', 2);
+    const otherCards = await addCardsToDeck(db, 'z', 1);
     await addLog(db, gone.id, Date.now());
 
     await col.removeCollection();

@@ -1,16 +1,11 @@
-import '@/i18n';
-
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/routes';
 import { database } from '@/database';
@@ -18,6 +13,7 @@ import { shownAlerts } from '@/platform/alert/index.node';
 import { capturedEvents } from '@/platform/analytics/index.node';
 import { documentPickerFake } from '@/platform/documentPicker/index.node';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { buildZdekPackage, presets } from '../../../tools/fixtures/zdek';
 import { CreateDeckModal, type CreateDeckModalHandle } from './CreateDeckModal';
@@ -31,17 +27,11 @@ const Deck = ({ route }: StackScreenProps<RootStackParamList, 'Deck'>) => (
 );
 
 function renderHome() {
-  render(
-    <SafeAreaProvider initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-      <NavigationContainer>
-        <BottomSheetModalProvider>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Main" component={Home} />
-            <Stack.Screen name="Deck" component={Deck} />
-          </Stack.Navigator>
-        </BottomSheetModalProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderScreen(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Main" component={Home} />
+      <Stack.Screen name="Deck" component={Deck} />
+    </Stack.Navigator>,
   );
   act(() => modal.current!.open());
 }

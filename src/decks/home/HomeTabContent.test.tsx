@@ -1,24 +1,20 @@
-import '@/i18n';
-
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/routes';
 import { database, type Collections } from '@/database';
-import { addCards, addLogs, decksOf, makeCollection } from '@/study/studyFixtures';
+import { addCardsFromSpecs, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { HomeTab } from '../HomeTab';
 import { HomeTabContent } from './HomeTabContent';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const nav = createRef<NavigationContainerRef<RootStackParamList>>();
-const METRICS = { insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } };
 
 let onCreateEmptyDeck: jest.Mock;
 
@@ -28,18 +24,13 @@ const Deck = ({ route }: StackScreenProps<RootStackParamList, 'Deck'>) => (
 const Search = () => <Text>Search screen</Text>;
 
 function renderHome(Home: () => React.JSX.Element = () => <HomeTabContent onCreateEmptyDeck={onCreateEmptyDeck} />) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={nav}>
-        <BottomSheetModalProvider>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Main" component={Home} />
-            <Stack.Screen name="Deck" component={Deck} />
-            <Stack.Screen name="HomeSearch" component={Search} />
-          </Stack.Navigator>
-        </BottomSheetModalProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderScreen(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Main" component={Home} />
+      <Stack.Screen name="Deck" component={Deck} />
+      <Stack.Screen name="HomeSearch" component={Search} />
+    </Stack.Navigator>,
+    { navigation: { ref: nav } },
   );
 }
 
@@ -49,9 +40,9 @@ async function settle() {
 }
 
 async function collectionWith(decks: [string, string][], open: string[] = []): Promise<Collections> {
-  const record = decksOf(...decks);
+  const record = decksWithDefault(...decks);
   for (const id of open) record[id].collapsed = true;
-  return makeCollection(database, record, 20);
+  return makeStudyCollection(database, record, 20);
 }
 
 beforeEach(async () => {
@@ -118,7 +109,7 @@ test('count lines: new cards left plus cards due, or "Done for today" in green',
     ],
     ['a'],
   );
-  await addCards(database, [
+  await addCardsFromSpecs(database, [
     { did: 'b' },
     { did: 'b' },
     { did: 'b' },

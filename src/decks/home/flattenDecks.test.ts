@@ -1,6 +1,6 @@
 import { createDatabase, type Collections, type DecksRecord } from '@/database';
 import { crashReporter } from '@/platform/crashReporter';
-import { decksOf, makeCollection } from '@/study/studyFixtures';
+import { decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 
 import { deckListRows, flattenDecks } from './flattenDecks';
 
@@ -8,9 +8,9 @@ const db = createDatabase(':memory:');
 
 /** A collection from [id, full name, open?] triples ("1" Default comes first). */
 async function collectionOf(...decks: [string, string, boolean?][]): Promise<Collections> {
-  const record: DecksRecord = decksOf(...decks.map(([id, name]) => [id, name] as [string, string]));
+  const record: DecksRecord = decksWithDefault(...decks.map(([id, name]) => [id, name] as [string, string]));
   for (const [id, , open] of decks) record[id].collapsed = !!open;
-  return makeCollection(db, record);
+  return makeStudyCollection(db, record);
 }
 
 const shape = (rows: ReturnType<typeof flattenDecks>) => rows.map((r) => `${r.level}:${r.name}`);
@@ -58,7 +58,7 @@ test('rows of two collections keep the collections in order, each whole before t
 
 test('a collection without a main deck is one placeholder row without children', async () => {
   const capture = jest.spyOn(crashReporter, 'captureEvent').mockImplementation(() => '' as never);
-  const empty = await makeCollection(db, decksOf());
+  const empty = await makeStudyCollection(db, decksWithDefault());
   const rows = deckListRows([empty]);
   expect(rows).toHaveLength(1);
   expect(rows[0]).toMatchObject({ id: 'undefined', name: 'Undefined', level: 0, children: [] });

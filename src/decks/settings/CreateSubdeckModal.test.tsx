@@ -1,8 +1,6 @@
-import '@/i18n';
-
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
@@ -10,7 +8,8 @@ import ReactNativeModal from 'react-native-modal';
 import type { RootStackParamList } from '@/config/routes';
 import { database, type Collections } from '@/database';
 import { capturedEvents } from '@/platform/analytics/index.node';
-import { decksOf, makeCollection } from '@/study/studyFixtures';
+import { decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { CLOSE_AFTER_CREATE_MS, CreateSubdeckModal, OPEN_AFTER_CLOSE_MS } from './CreateSubdeckModal';
 
@@ -34,13 +33,12 @@ const Deck = ({ route }: StackScreenProps<RootStackParamList, 'Deck'>) => (
 );
 
 function renderOwner() {
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main" component={Owner} />
-        <Stack.Screen name="Deck" component={Deck} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderScreen(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Main" component={Owner} />
+      <Stack.Screen name="Deck" component={Deck} />
+    </Stack.Navigator>,
+    { navigation: { ref: nav }, sheets: false },
   );
   fireEvent.press(screen.getByText('open sheet'));
 }
@@ -57,7 +55,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   capturedEvents.length = 0;
   await database.write(() => database.unsafeResetDatabase());
-  collection = await makeCollection(database, decksOf(['a', 'Spanish'], ['b', 'Spanish::Verbs'], ['c', 'Spanish::Nouns::Food']));
+  collection = await makeStudyCollection(database, decksWithDefault(['a', 'Spanish'], ['b', 'Spanish::Verbs'], ['c', 'Spanish::Nouns::Food']));
 });
 
 afterEach(() => jest.useRealTimers());

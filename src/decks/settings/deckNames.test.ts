@@ -1,5 +1,5 @@
 import { createDatabase, type Collections } from '@/database';
-import { decksOf, makeCollection } from '@/study/studyFixtures';
+import { decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 
 import { deckNameProblem, renameDeck, shortNameOf } from './deckNames';
 
@@ -10,9 +10,9 @@ const names = (collection: Collections) => Object.values(collection.decks).map((
 describe('rename from the settings field', () => {
   let collection: Collections;
   beforeEach(async () => {
-    collection = await makeCollection(
+    collection = await makeStudyCollection(
       db,
-      decksOf(['a', 'A'], ['ab', 'A::B'], ['abx', 'A::B::x'], ['abxy', 'A::B::x::y'], ['abx2', 'A::Bx'], ['c', 'A::C'], ['k', 'K::B::z']),
+      decksWithDefault(['a', 'A'], ['ab', 'A::B'], ['abx', 'A::B::x'], ['abxy', 'A::B::x::y'], ['abx2', 'A::Bx'], ['c', 'A::C'], ['k', 'K::B::z']),
     );
   });
 
@@ -60,7 +60,7 @@ describe('rename from the settings field', () => {
 });
 
 test('a rename the database refuses leaves the names as they were, in memory too', async () => {
-  const collection = await makeCollection(db, decksOf(['a', 'A'], ['ab', 'A::B']));
+  const collection = await makeStudyCollection(db, decksWithDefault(['a', 'A'], ['ab', 'A::B']));
   await db.write(() =>
     db.adapter.unsafeExecute({ sqls: [["CREATE TRIGGER fail_col BEFORE UPDATE ON col BEGIN SELECT RAISE(ABORT, 'disk full'); END", []]] }),
   );
@@ -70,7 +70,7 @@ test('a rename the database refuses leaves the names as they were, in memory too
 });
 
 describe('names for a new sub-deck', () => {
-  const decks = decksOf(['a', 'Spanish'], ['b', 'Spanish::Verbs'], ['c', 'Spanish::Nouns::Food']);
+  const decks = decksWithDefault(['a', 'Spanish'], ['b', 'Spanish::Verbs'], ['c', 'Spanish::Nouns::Food']);
   test.each<[string, string, ReturnType<typeof deckNameProblem>]>([
     ['the parent', 'Spanish', 'exists'],
     ['a deck of another branch', 'Food', 'exists'],
@@ -84,7 +84,7 @@ describe('names for a new sub-deck', () => {
   });
 
   test('the same name in another collection is fine', () => {
-    expect(deckNameProblem(decksOf(['z', 'German']), 'Verbs')).toBeNull();
+    expect(deckNameProblem(decksWithDefault(['z', 'German']), 'Verbs')).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { Q } from '@nozbe/watermelondb';
 
 import { createDatabase, FSRS_COLUMNS, type Cards, type ReviewLogs } from '@/database';
 import { getConsecutiveDays } from '@/decks/streaks/streaks';
-import { addCards, addLogs, decksOf, makeCollection } from '@/study/studyFixtures';
+import { addCardsFromSpecs, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 
 import { resetDeckProgress } from './resetProgress';
 
@@ -10,10 +10,10 @@ const DAY = 86_400_000;
 
 async function setup() {
   const db = createDatabase(':memory:');
-  const collection = await makeCollection(db, decksOf(['a', 'A'], ['ab', 'A::B'], ['abx', 'A::B::x'], ['abz', 'A::Bz'], ['c', 'A::C']));
+  const collection = await makeStudyCollection(db, decksWithDefault(['a', 'A'], ['ab', 'A::B'], ['abx', 'A::B::x'], ['abz', 'A::Bz'], ['c', 'A::C']));
   const now = Date.now();
   const studied = { fsrs_due: now + DAY, fsrs_state: 2, fsrs_reps: 3 };
-  const [sub, subChild, subNew, sibling, other] = await addCards(db, [
+  const [sub, subChild, subNew, sibling, other] = await addCardsFromSpecs(db, [
     { did: 'ab', ...studied },
     { did: 'abx', ...studied },
     { did: 'ab' },
@@ -127,8 +127,8 @@ test('when the card updates fail, the deleted log rows come back: logs and sched
 
 test('a deck with no studied card writes nothing', async () => {
   const db = createDatabase(':memory:');
-  const collection = await makeCollection(db, decksOf(['a', 'A']));
-  await addCards(db, [{ did: 'a' }]);
+  const collection = await makeStudyCollection(db, decksWithDefault(['a', 'A']));
+  await addCardsFromSpecs(db, [{ did: 'a' }]);
   const transactions = spyOnTransactions(db);
   expect(await resetDeckProgress(collection, 'a')).toBe(0);
   expect(transactions()).toBe(0);

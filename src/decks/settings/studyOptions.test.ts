@@ -1,11 +1,11 @@
 import { createDatabase } from '@/database';
-import { decksOf, makeCollection } from '@/study/studyFixtures';
+import { decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 
 import { setAutoplay, setCardsPerDay, setShuffle, studyOptionsOf } from './studyOptions';
 
 test('each option writes its field of group "1" and keeps the rest of the group', async () => {
   const db = createDatabase(':memory:');
-  const collection = await makeCollection(db, decksOf(['a', 'A']), 20, true);
+  const collection = await makeStudyCollection(db, decksWithDefault(['a', 'A']), 20, true);
   expect(studyOptionsOf(collection)).toEqual({ perDay: 20, shuffle: true, autoplay: true });
 
   await setShuffle(collection, false);
@@ -24,7 +24,7 @@ test('each option writes its field of group "1" and keeps the rest of the group'
 
 test('a collection without group "1" is left alone', async () => {
   const db = createDatabase(':memory:');
-  const collection = await makeCollection(db, decksOf(['a', 'A']));
+  const collection = await makeStudyCollection(db, decksWithDefault(['a', 'A']));
   await db.write(() => collection.update((c) => (c.dconf = {})));
   await setCardsPerDay(collection, 7);
   expect(collection.dconf).toEqual({});

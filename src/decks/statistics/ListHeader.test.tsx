@@ -1,12 +1,10 @@
-import '@/i18n';
-
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { database, type Collections } from '@/database';
-import { addCards, decksOf, makeCollection } from '@/study/studyFixtures';
+import { addCardsFromSpecs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 import * as studyQueue from '@/study/studyQueue';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { ListHeader } from './ListHeader';
 import { MAX_RELOAD_DELAY_MS } from './statisticsTiming';
@@ -25,12 +23,11 @@ function renderHeader(collection: Collections, deckName = 'Spanish::Verbs') {
   const Deck = () => (
     <ListHeader deckName={deckName} collection={collection} deckId="B" scrollHandlerMinHeightValue={threshold as never} />
   );
-  const view = render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Deck" component={Deck} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const view = renderScreen(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Deck" component={Deck} />
+    </Stack.Navigator>,
+    { sheets: false },
   );
   return { ...view, threshold };
 }
@@ -40,7 +37,7 @@ let collection: Collections;
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await database.write(() => database.unsafeResetDatabase());
-  collection = await makeCollection(database, decksOf(['A', 'Spanish'], ['B', 'Spanish::Verbs']), 20);
+  collection = await makeStudyCollection(database, decksWithDefault(['A', 'Spanish'], ['B', 'Spanish::Verbs']), 20);
 });
 
 afterEach(() => {
@@ -50,7 +47,7 @@ afterEach(() => {
 
 describe('ListHeader', () => {
   test('shows the short name with 0 cards and no panel until the numbers arrive, then the ring', async () => {
-    await addCards(database, [{ did: 'B' }, { did: 'B' }, { did: 'B', fsrs_due: NOW - 1000, fsrs_state: 2 }]);
+    await addCardsFromSpecs(database, [{ did: 'B' }, { did: 'B' }, { did: 'B', fsrs_due: NOW - 1000, fsrs_state: 2 }]);
     const { threshold } = renderHeader(collection);
     expect(screen.getByText('Verbs')).toBeOnTheScreen();
     expect(screen.getByText('0 cards')).toBeOnTheScreen();
@@ -69,7 +66,7 @@ describe('ListHeader', () => {
   });
 
   test('reloads one second after the next review falls due and turns from the trophy to the ring', async () => {
-    await addCards(database, [{ did: 'B', fsrs_due: NOW + 30_000, fsrs_state: 2 }]);
+    await addCardsFromSpecs(database, [{ did: 'B', fsrs_due: NOW + 30_000, fsrs_state: 2 }]);
     const loads = jest.spyOn(studyQueue, 'getStatisticForDeck');
     renderHeader(collection);
     await flush();
@@ -88,7 +85,7 @@ describe('ListHeader', () => {
   });
 
   test('a review months away does not reload in a loop: the delay stays under the timer limit', async () => {
-    await addCards(database, [{ did: 'B', fsrs_due: NOW + 400 * DAY, fsrs_state: 2 }]);
+    await addCardsFromSpecs(database, [{ did: 'B', fsrs_due: NOW + 400 * DAY, fsrs_state: 2 }]);
     const timeout = jest.spyOn(global, 'setTimeout');
     const loads = jest.spyOn(studyQueue, 'getStatisticForDeck');
     renderHeader(collection);
@@ -107,7 +104,7 @@ describe('ListHeader', () => {
   });
 
   test('leaving the screen cancels the pending load', async () => {
-    await addCards(database, [{ did: 'B', fsrs_due: NOW + 60_000, fsrs_state: 2 }]);
+    await addCardsFromSpecs(database, [{ did: 'B', fsrs_due: NOW + 60_000, fsrs_state: 2 }]);
     const loads = jest.spyOn(studyQueue, 'getStatisticForDeck');
     const { unmount } = renderHeader(collection);
     await flush();
@@ -118,7 +115,7 @@ describe('ListHeader', () => {
   });
 
   test('a failed load keeps the numbers shown and schedules nothing', async () => {
-    await addCards(database, [{ did: 'B' }, { did: 'B', fsrs_due: NOW + 5000, fsrs_state: 2 }]);
+    await addCardsFromSpecs(database, [{ did: 'B' }, { did: 'B', fsrs_due: NOW + 5000, fsrs_state: 2 }]);
     const loads = jest.spyOn(studyQueue, 'getStatisticForDeck');
     renderHeader(collection);
     await flush();

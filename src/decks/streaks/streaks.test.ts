@@ -2,7 +2,7 @@ import { Q, type Database } from '@nozbe/watermelondb';
 
 import { dayjs } from '@/config/dates';
 import { createDatabase } from '@/database';
-import { addLogs } from '@/study/studyFixtures';
+import { addLogs } from '@/testing/fixtures';
 
 import { CONSECUTIVE_DAYS_SQL, getConsecutiveDays, getWeekStreak, weekdayIndex } from './streaks';
 

@@ -1,24 +1,16 @@
-import '@/i18n';
-
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPublicCollections } from '@/library/catalog';
 import { capturedEvents } from '@/platform/analytics/index.node';
 
 import { PublicDeckPreview } from './PublicDeckPreview';
 import { loadFixtureCatalog } from '@/testing/fixtureCatalog';
+import { screenWrapper } from '@/testing/renderScreen';
 
 // The catalogue the queries read: the fixture one.
 beforeAll(() => loadFixtureCatalog());
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-    <NavigationContainer>{children}</NavigationContainer>
-  </SafeAreaProvider>
-);
+const wrapper = screenWrapper({ sheets: false });
 
 beforeEach(() => {
   capturedEvents.length = 0;

@@ -1,21 +1,13 @@
-import '@/i18n';
-
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, type ReactNode, type RefObject } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createRef, type RefObject } from 'react';
 
 import { MediaDownloadItemStatus, useMediaDownloadStore } from '@/media/useMediaDownloadStore';
 import { setOnline } from '@/platform/network/index.node';
+import { screenWrapper } from '@/testing/renderScreen';
 
 import { OfflineNotAvailableSheet, type OfflineNotAvailableSheetHandle } from './OfflineNotAvailableSheet';
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider
-    initialMetrics={{ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-    <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-  </SafeAreaProvider>
-);
+const wrapper = screenWrapper({ navigation: false });
 
 const WAITING = "To study this deck offline, you must download it completely first. Ensure you're connected to the internet, then try downloading again.";
 const TITLE = 'Offline is not available';
