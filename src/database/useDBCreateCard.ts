@@ -5,6 +5,7 @@ import { addCard, deleteCard, editCard } from './cardWrites';
 import { database } from './index';
 import type { Cards } from './models/Cards';
 import { useObservable } from './useObservable';
+import { TABLES } from './tables';
 
 export { generateToken } from './cardWrites';
 
@@ -23,7 +24,7 @@ export function useDBCreateCard() {
 /** Live list of the cards of the given decks; undefined until the first result. */
 export function useObservableCards(deckIds: string[]): Cards[] | undefined {
   return useObservable(
-    () => database.get<Cards>('cards').query(Q.where('did', Q.oneOf(deckIds))).observe(),
+    () => database.get<Cards>(TABLES.CARDS).query(Q.where('did', Q.oneOf(deckIds))).observe(),
     JSON.stringify(deckIds),
   );
 }
