@@ -4,7 +4,6 @@ import { v4 as uuidv4 } from 'uuid';
 import { DECK_SEPARATOR } from './decks';
 import { defaultConf, defaultDConf, defaultDeck, defaultModel } from './defaults';
 import type { Collections } from './models/Collections';
-import { TABLES } from './tables';
 
 /** A new collection of one deck: the text before the first "::" names the deck and its options group. */
 export async function createCollection(db: Database, name: string): Promise<{ collection: Collections | null; deckId: string }> {
@@ -14,7 +13,7 @@ export async function createCollection(db: Database, name: string): Promise<{ co
   try {
     const collection = await db.write(
       () =>
-        db.get<Collections>(TABLES.COL).create((c) => {
+        db.get<Collections>('col').create((c) => {
           c.crt = Date.now();
           c.mod = Date.now();
           c.ver = 11;
@@ -60,7 +59,7 @@ export async function removeCollectionDeck(
   deckId: string,
   media: CollectionMediaCleanup,
 ): Promise<void> {
-  const collection = await db.get<Collections>(TABLES.COL).find(collectionId);
+  const collection = await db.get<Collections>('col').find(collectionId);
   if (collection.isMainDeck(deckId)) {
     await collection.removeCollection();
     const folders = media.folders(collectionId);

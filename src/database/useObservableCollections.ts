@@ -1,14 +1,13 @@
 import { database } from './index';
 import type { Collections } from './models/Collections';
 import { useObservable } from './useObservable';
-import { TABLES } from './tables';
 
 /**
  * Every collection in table order; undefined until the first result (distinct from an empty list).
  * While `active` is false the last list stays and nothing is observed.
  */
 export function useObservableCollections(active = true): Collections[] | undefined {
-  return useObservable(() => database.get<Collections>(TABLES.COL).query().observe(), 'all', undefined, active);
+  return useObservable(() => database.get<Collections>('col').query().observe(), 'all', undefined, active);
 }
 
 /**
@@ -17,7 +16,7 @@ export function useObservableCollections(active = true): Collections[] | undefin
  */
 export function useObservableCollection(id: string, active = true): Collections | null | undefined {
   return useObservable(
-    () => database.get<Collections>(TABLES.COL).findAndObserve(id),
+    () => database.get<Collections>('col').findAndObserve(id),
     id,
     () => null,
     active,

@@ -1,4 +1,3 @@
-import { Q } from '@nozbe/watermelondb';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { posthog } from '@/config/analytics';
 import type { RootStackParamList } from '@/config/routes';
 import { database, type Cards, type Collections } from '@/database';
+import { observeCardById } from '@/database/queries/cards';
+import { observeCollectionById } from '@/database/queries/collections';
 import { useDBCreateCard } from '@/database/useDBCreateCard';
 import { useObservable } from '@/database/useObservable';
 import { deleteMediaFilesFromDirectory } from '@/media/mediaFolders';
@@ -40,8 +41,8 @@ export function NewCardScreen() {
   const editMode = cardId !== undefined;
   const writes = useDBCreateCard();
 
-  const collection = useObservable<Collections[]>(() => database.get<Collections>('col').query(Q.where('id', collectionId)).observe(), collectionId)?.[0];
-  const cards = useObservable<Cards[]>(() => database.get<Cards>('cards').query(Q.where('id', cardId ?? NO_CARD_ID)).observe(), cardId ?? NO_CARD_ID);
+  const collection = useObservable<Collections[]>(() => observeCollectionById(collectionId), collectionId)?.[0];
+  const cards = useObservable<Cards[]>(() => observeCardById(cardId ?? NO_CARD_ID), cardId ?? NO_CARD_ID);
   const aiTemplates = useAiTemplates();
 
   const [editors, setEditors] = useState<EditorEntries>({});
