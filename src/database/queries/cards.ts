@@ -53,7 +53,7 @@ export async function cardRecord(id: string): Promise<Cards | undefined> {
 /** Ids with their state and creation number (rowid), in no particular order; no states means all 0. */
 export type CardRows = { ids: string[]; states: number[]; seqs: number[] };
 
-export const noRows = (): CardRows => ({ ids: [], states: [], seqs: [] });
+const noRows = (): CardRows => ({ ids: [], states: [], seqs: [] });
 
 function addRows(to: CardRows, rows: CardRows): void {
   if (to.seqs.length === 0) {
