@@ -5,6 +5,7 @@ import { reportError } from '@/config/crashReporter';
 import { batchOrRestore } from './batchOrRestore';
 import type { Cards } from './models/Cards';
 import type { Notes } from './models/Notes';
+import { TABLES } from './tables';
 
 export const TOKEN_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -20,7 +21,7 @@ export function generateToken(length: number): string {
  * unset, so it is a new card. `flds` holds the field values joined by U+001F.
  */
 export function prepareNoteWithCard(db: Database, flds: string, mid: string, did: string): [Notes, Cards] {
-  const note = db.get<Notes>('notes').prepareCreate((n) => {
+  const note = db.get<Notes>(TABLES.NOTES).prepareCreate((n) => {
     n.guid = generateToken(16);
     n.mid = mid;
     n.mod = Date.now();
@@ -30,7 +31,7 @@ export function prepareNoteWithCard(db: Database, flds: string, mid: string, did
     n.sfld = 0;
     n.csum = 0;
   });
-  const card = db.get<Cards>('cards').prepareCreate((c) => {
+  const card = db.get<Cards>(TABLES.CARDS).prepareCreate((c) => {
     c.nid = note.id;
     c.did = did;
     c.ord = 0;
@@ -59,7 +60,7 @@ export async function addCard(db: Database, flds: string, mid: string, did: stri
 /** Replaces the field values of the card's note; nothing else changes. Rejects for an unknown card. */
 export async function editCard(db: Database, flds: string, cardId: string): Promise<void> {
   await db.write(async () => {
-    const card = await db.get<Cards>('cards').find(cardId);
+    const card = await db.get<Cards>(TABLES.CARDS).find(cardId);
     const note = await card.note.fetch();
     if (!note) throw new Error(`editCard: card ${cardId} has no note`);
     await batchOrRestore(db, [note], () => [
@@ -73,7 +74,7 @@ export async function editCard(db: Database, flds: string, cardId: string): Prom
 /** Deletes the card and its note for good; its log rows stay. Rejects for an unknown card. */
 export async function removeCard(db: Database, cardId: string): Promise<void> {
   await db.write(async () => {
-    const card = await db.get<Cards>('cards').find(cardId);
+    const card = await db.get<Cards>(TABLES.CARDS).find(cardId);
     const note = await card.note.fetch();
     await batchOrRestore(db, note ? [note, card] : [card], () => [note?.prepareDestroyPermanently(), card.prepareDestroyPermanently()]);
   }, 'cards.deleteCard');

@@ -1,6 +1,7 @@
 import { Q, type Database } from '@nozbe/watermelondb';
 
 import type { AiTemplates } from './models/AiTemplates';
+import { TABLES } from './tables';
 
 export const ADD_SYSTEM_AI_TEMPLATE = 'added_system_ai_template';
 
@@ -43,7 +44,7 @@ export async function addSystemAiTemplate(db: Database, markDone: () => void): P
     throw new Error(`ai_templates collection not found during migration: ${ADD_SYSTEM_AI_TEMPLATE}`);
   }
   await db.write(async () => {
-    const templates = db.get<AiTemplates>('ai_templates');
+    const templates = db.get<AiTemplates>(TABLES.AI_TEMPLATES);
     const existing = await templates.query(Q.where('name', SYSTEM_AI_TEMPLATE.name), Q.where('front_prompt', SYSTEM_AI_TEMPLATE.front_prompt)).fetchCount();
     if (existing > 0) {
       markDone();

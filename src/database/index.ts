@@ -18,18 +18,8 @@ export * from './decks';
 export * from './defaults';
 export { DATABASE_NAME, FSRS_COLUMNS, SCHEMA_VERSION } from './schema';
 export { STUDY_INDEXES, studyIndexesReady } from './studyIndexes';
+export { TABLES, type TableName } from './tables';
 export type * from './types';
-
-/** Table names as the record collections know them. */
-export const TABLES = {
-  COL: 'col',
-  NOTES: 'notes',
-  CARDS: 'cards',
-  REVIEW_LOGS: 'reviewLogs',
-  REVLOG: 'revlog',
-  GRAVES: 'graves',
-  AI_TEMPLATES: 'ai_templates',
-} as const;
 
 /**
  * Opens a database at schema version 2 (a version-1 file is migrated). Node: ':memory:' or an

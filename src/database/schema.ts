@@ -3,6 +3,7 @@ import type { TableSchemaSpec } from '@nozbe/watermelondb/Schema';
 // The file itself: plain Node's ESM loader (scripts/run-node.mjs) resolves no folder of a package
 // without an exports map.
 import { createTable, schemaMigrations } from '@nozbe/watermelondb/Schema/migrations/index.js';
+import { TABLES } from './tables';
 
 export const DATABASE_NAME = 'rofa';
 export const SCHEMA_VERSION = 2;
@@ -12,7 +13,7 @@ const str = (name: string, isIndexed = false): ColumnSchema => ({ name, type: 's
 const bool = (name: string): ColumnSchema => ({ name, type: 'boolean' });
 
 export const colTable: TableSchemaSpec = {
-  name: 'col',
+  name: TABLES.COL,
   columns: [
     str('name'),
     num('crt'),
@@ -34,7 +35,7 @@ export const colTable: TableSchemaSpec = {
 };
 
 export const notesTable: TableSchemaSpec = {
-  name: 'notes',
+  name: TABLES.NOTES,
   columns: [
     { name: 'originalid', type: 'number', isOptional: true },
     str('guid'),
@@ -77,7 +78,7 @@ export const IMPORTED_SCHEDULING_COLUMNS = [
 ] as const;
 
 export const cardsTable: TableSchemaSpec = {
-  name: 'cards',
+  name: TABLES.CARDS,
   columns: [
     { name: 'originalid', type: 'number', isOptional: true },
     str('nid', true),
@@ -92,7 +93,7 @@ export const cardsTable: TableSchemaSpec = {
 };
 
 export const reviewLogsTable: TableSchemaSpec = {
-  name: 'reviewLogs',
+  name: TABLES.REVIEW_LOGS,
   columns: [
     str('card_id', true),
     num('rating'),
@@ -108,17 +109,17 @@ export const reviewLogsTable: TableSchemaSpec = {
 };
 
 export const revlogTable: TableSchemaSpec = {
-  name: 'revlog',
+  name: TABLES.REVLOG,
   columns: [str('cid', true), num('usn', true), num('ease'), num('ivl'), num('lastIvl'), num('factor'), num('time'), num('type')],
 };
 
 export const gravesTable: TableSchemaSpec = {
-  name: 'graves',
+  name: TABLES.GRAVES,
   columns: [num('usn'), num('originalid'), num('type')],
 };
 
 export const aiTemplatesTable: TableSchemaSpec = {
-  name: 'ai_templates',
+  name: TABLES.AI_TEMPLATES,
   columns: [str('name'), str('front_prompt'), str('back_prompt'), str('ai_generated_prompt')],
 };
 

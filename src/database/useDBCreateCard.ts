@@ -1,9 +1,9 @@
-import { Q } from '@nozbe/watermelondb';
 import { useMemo } from 'react';
 
 import { addCard, deleteCard, editCard } from './cardWrites';
 import { database } from './index';
 import type { Cards } from './models/Cards';
+import { observeCardsOfDecks } from './queries/cards';
 import { useObservable } from './useObservable';
 
 export { generateToken } from './cardWrites';
@@ -23,7 +23,7 @@ export function useDBCreateCard() {
 /** Live list of the cards of the given decks; undefined until the first result. */
 export function useObservableCards(deckIds: string[]): Cards[] | undefined {
   return useObservable(
-    () => database.get<Cards>('cards').query(Q.where('did', Q.oneOf(deckIds))).observe(),
+    () => observeCardsOfDecks(deckIds),
     JSON.stringify(deckIds),
   );
 }

@@ -1,7 +1,8 @@
-import { Q, type Database } from '@nozbe/watermelondb';
+import type { Database } from '@nozbe/watermelondb';
 import { createRef } from 'react';
 
-import type { Cards, Collections, NoteType, Notes } from '@/database';
+import type { Collections, NoteType, Notes } from '@/database';
+import { countCardsNaming } from '@/database/queries/cards';
 import { imageBase64ToPath, imagePathToBase64 } from '@/media/mediaFolders';
 import type { RichTextEditorHandle } from '@/rich-text';
 import { getCardValuesMap } from '@/study/cardTemplate';
@@ -125,10 +126,7 @@ export async function unreferencedKeys(db: Database, collection: Collections, ke
   const deckIds = Object.keys(collection.decks ?? {});
   const out: string[] = [];
   for (const key of keys) {
-    const users = await db
-      .get<Cards>('cards')
-      .query(Q.where('did', Q.oneOf(deckIds)), Q.on('notes', Q.where('flds', Q.like(`%${Q.sanitizeLikeString(key)}%`))))
-      .fetchCount();
+    const users = await countCardsNaming(db, deckIds, key);
     if (users === 0) out.push(key);
   }
   return out;

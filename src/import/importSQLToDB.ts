@@ -2,7 +2,7 @@ import type { Database } from '@nozbe/watermelondb';
 import { v4 as uuidv4 } from 'uuid';
 
 import { reportError } from '@/config/crashReporter';
-import { database as appDatabase, DEFAULT_DECK_ID, defaultModel, findMainDeck, generateDeckObject } from '@/database';
+import { database as appDatabase, DEFAULT_DECK_ID, defaultModel, findMainDeck, generateDeckObject, TABLES } from '@/database';
 import { generateToken } from '@/database/cardWrites';
 import { IMPORTED_SCHEDULING_COLUMNS } from '@/database/schema';
 import type { Collections, DeckConfigsRecord, DeckObject, DecksRecord, NoteTypesRecord } from '@/database';
@@ -271,7 +271,7 @@ type WrittenCollection = { col: Collections; noteIds: string[]; cardIds: string[
  */
 async function writeCollection(db: Database, prepared: PreparedCollection): Promise<WrittenCollection> {
   return db.write(async () => {
-    const col = db.get<Collections>('col').prepareCreate((c) => {
+    const col = db.get<Collections>(TABLES.COL).prepareCreate((c) => {
       Object.assign(c, prepared.col);
     });
     const { notes, cards } = prepared;
@@ -282,7 +282,7 @@ async function writeCollection(db: Database, prepared: PreparedCollection): Prom
       cardIds[i] = cards[i].id = newRowId();
       cards[i].nid = noteIds[i];
     }
-    await bigBatch(db, [col, { insert: 'notes', rows: notes }, { insert: 'cards', rows: cards }]);
+    await bigBatch(db, [col, { insert: TABLES.NOTES, rows: notes }, { insert: TABLES.CARDS, rows: cards }]);
     return { col, noteIds, cardIds };
   }, 'import.importSQLToDB');
 }
@@ -295,8 +295,8 @@ async function discardCollection(db: Database, written: WrittenCollection): Prom
   await db.write(
     () =>
       bigBatch(db, [
-        { destroy: 'notes', ids: written.noteIds },
-        { destroy: 'cards', ids: written.cardIds },
+        { destroy: TABLES.NOTES, ids: written.noteIds },
+        { destroy: TABLES.CARDS, ids: written.cardIds },
         written.col.prepareDestroyPermanently(),
       ]),
     'import.discardCollection',

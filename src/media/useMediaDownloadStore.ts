@@ -1,11 +1,10 @@
-import { Q } from '@nozbe/watermelondb';
 import { v4 as uuidv4 } from 'uuid';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { reportError } from '@/config/crashReporter';
 import { PUBLIC_DECK_DOWNLOAD_URL } from '@/config/settings';
-import { database } from '@/database';
+import { collectionExists } from '@/database/queries/collections';
 import { fileSystem, joinPath } from '@/platform/fs';
 import { isPublicDeckId, safeJoin } from '@/platform/safePath';
 import { safeUnzip } from '@/platform/safeUnzip';
@@ -57,8 +56,7 @@ export const mediaDownloadEnv = {
   now: () => Date.now(),
   sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
   packageUrl: (publicDeckId: string) => PUBLIC_DECK_DOWNLOAD_URL + encodeURIComponent(publicDeckId),
-  collectionExists: async (collectionId: string) =>
-    (await database.get('col').query(Q.where('id', collectionId)).fetchCount()) > 0,
+  collectionExists: (collectionId: string) => collectionExists(collectionId),
 };
 
 type MediaDownloadState = {

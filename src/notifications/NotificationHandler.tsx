@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { posthog } from '@/config/analytics';
 import { useResetEpoch } from '@/account/resetEpoch';
-import { database } from '@/database';
+import { observeAllCardsCount } from '@/database/queries/cards';
 import { notificationScheduler } from '@/platform/notifications';
 import { ONBOARDING_DATA_KEY, onboardingStorage } from '@/stores/keyValue';
 import { useLearningStore } from '@/study/useLearningStore';
@@ -34,11 +34,7 @@ export function NotificationHandler() {
 
   useEffect(() => {
     if (completed) return;
-    const subscription = database
-      .get('cards')
-      .query()
-      .observeCount(false)
-      .subscribe((count) => {
+    const subscription = observeAllCardsCount().subscribe((count) => {
         if (count > 0) useNotificationStore.getState().finishPushToUseAppAfterInstall();
       });
     return () => subscription.unsubscribe();

@@ -3,7 +3,7 @@ import { persist } from 'zustand/middleware';
 
 import { reportError } from '@/config/crashReporter';
 import { dayjs } from '@/config/dates';
-import { database } from '@/database';
+import { countAllCards } from '@/database/queries/cards';
 import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { notificationScheduler, type PermissionStatus, type ScheduledNotification } from '@/platform/notifications';
@@ -30,7 +30,7 @@ const openSettings = () => {
 export const notificationEnv = {
   now: () => new Date(),
   random: () => Math.random(),
-  countCards: () => database.get('cards').query().fetchCount(),
+  countCards: () => countAllCards(),
 };
 
 type PersistedFields = {

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { posthog } from '@/config/analytics';
 import { PASS_CARDS_REVIEW } from '@/config/settings';
-import { database, type Cards, type Collections, type Notes } from '@/database';
+import type { Cards, Collections, Notes } from '@/database';
+import { observeNote } from '@/database/queries/notes';
 import { useObservable } from '@/database/useObservable';
 import { useRateUsStore } from '@/stores/useRateUsStore';
 import { sizes } from '@/ui/constants';
@@ -64,7 +65,7 @@ export function StudyApp({ collection, activeCard, onReview }: StudyAppProps) {
 
   // undefined while the note is loading, null when it has no row.
   const note = useObservable<Notes, null>(
-    () => database.get<Notes>('notes').findAndObserve(activeCard.nid),
+    () => observeNote(activeCard.nid),
     `${cardId}:${activeCard.nid}`,
     () => null,
   );

@@ -1,7 +1,24 @@
-import { Q, type Database } from '@nozbe/watermelondb';
 import { State, type Card, type Grade, type ReviewLog } from 'ts-fsrs';
 
-import { database, todayBounds, type Cards, type Collections, type RofaFsrsFields } from '@/database';
+import type { Cards, Collections, RofaFsrsFields } from '@/database';
+import {
+  cardRecord,
+  drawnIds,
+  getAllLearnedCardsCount,
+  getFirstReviewCard,
+  getReviewCardsForJustNowCount,
+  getTotalCount,
+  readQueueRows,
+  type CardRows,
+} from '@/database/queries/cards';
+import { getLearnedCardsTodayCountByDecks } from '@/database/queries/reviewLogs';
+
+// The queue's statements live with the other card reads; these are named here for its tests and
+// the benchmark.
+export type { CardRows } from '@/database/queries/cards';
+export { queueStatement } from '@/database/queries/cards';
+export { countReviewLogsToday, getLearnedCardsTodayCountByDecks } from '@/database/queries/reviewLogs';
+export { MAX_BOUND_IDS, setStudyDatabase } from '@/database/queries/studySql';
 
 /** The scheduler's card. */
 export type FsrsCard = Card;
@@ -45,81 +62,6 @@ export type RofaFsrsSource = Omit<RofaFsrsFields, 'fsrs_last_review'> & {
 };
 
 /**
- * Bound parameters per statement. SQLite builds older than 3.32 (still found on phones) refuse more
- * than 999, newer ones more than 32766; a shuffled draw can hold up to 99999 ids, so every id list
- * is split into parts of this size.
- */
-export const MAX_BOUND_IDS = 900;
-
-// WatermelonDB marks rows deleted for sync before removing them; its own queries skip them too.
-const LIVE_CARD = `c."_status" IS NOT 'deleted'`;
-const LIVE_LOG = `r."_status" IS NOT 'deleted'`;
-
-// Written as the study indexes' own conditions (see studyIndexes.ts), which SQLite needs to use them.
-const DUE_CONDITION = 'c.fsrs_due > 0 AND c.fsrs_due < ?';
-const NEW_CONDITION = 'c.fsrs_due = 0';
-
-type Row = Record<string, unknown>;
-type Arg = string | number;
-
-let studyDatabase: Database = database;
-
-/** Points the study queries at another database (benchmarks); null goes back to the app's one. */
-export function setStudyDatabase(db: Database | null): void {
-  studyDatabase = db ?? database;
-}
-
-function chunks<T>(list: readonly T[], size = MAX_BOUND_IDS): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
-  return out;
-}
-
-const marks = (n: number) => new Array(n).fill('?').join(', ');
-const unique = (ids: readonly string[]) => [...new Set(ids)];
-
-function rawRows(table: 'cards' | 'reviewLogs', sql: string, args: Arg[]): Promise<Row[]> {
-  return studyDatabase.get(table).query(Q.unsafeSqlQuery(sql, args)).unsafeFetchRaw();
-}
-
-/**
- * A "SELECT COUNT(*) AS count ..." statement. Counted through the adapter's count call, which runs it
- * once: the row calls of the Node and browser drivers run a statement twice (a first step to see
- * whether there is any row, then all of it).
- */
-function countOf(table: 'cards' | 'reviewLogs', sql: string, args: Arg[]): Promise<number> {
-  return studyDatabase.get(table).query(Q.unsafeSqlQuery(sql, args)).fetchCount();
-}
-
-function cardRecords(sql: string, args: Arg[]): Promise<Cards[]> {
-  return studyDatabase.get<Cards>('cards').query(Q.unsafeSqlQuery(sql, args)).fetch();
-}
-
-/** The record of a card: from the record cache (which every write keeps current), else read. */
-async function cardRecord(id: string): Promise<Cards | undefined> {
-  const cached = studyDatabase.get<Cards>('cards')._cache.get(id);
-  if (cached) return cached;
-  const [card] = await cardRecords(`SELECT c.* FROM cards AS c WHERE c.id = ? AND ${LIVE_CARD}`, [id]);
-  return card;
-}
-
-/** Ids with their state and creation number (rowid), in no particular order; no states means all 0. */
-export type CardRows = { ids: string[]; states: number[]; seqs: number[] };
-
-const noRows = (): CardRows => ({ ids: [], states: [], seqs: [] });
-
-function addRows(to: CardRows, rows: CardRows): void {
-  if (to.seqs.length === 0) {
-    Object.assign(to, rows);
-    return;
-  }
-  // concat, not push(...): a deck can hold more cards than a call takes arguments.
-  to.ids = to.ids.concat(rows.ids);
-  to.states = to.states.concat(rows.states);
-  to.seqs = to.seqs.concat(rows.seqs);
-}
-
-/**
  * The ids of the rows ordered by state from the highest down, then by creation. Sorted as numbers:
  * when states and creation numbers are small whole numbers, each row becomes one key (state, then
  * creation number, then its position) and the keys are sorted by the engine's numeric sort.
@@ -143,227 +85,6 @@ export function orderByStateThenCreation({ ids, states: given, seqs }: CardRows)
   const order = ids.map((_, i) => i);
   order.sort((a, b) => states[b] - states[a] || seqs[a] - seqs[b]);
   return order.map((i) => ids[i]);
-}
-
-// One statement reads what a rebuild needs, each part an aggregate row whose lists hold the ids,
-// states and creation numbers: one row per part crosses the driver instead of one per card. The
-// small learned-today count comes first, so a driver that steps once before reading every row (see
-// countOf) repeats only that part. Ids are joined by a character that ids do not hold; should one
-// hold it anyway, the count gives it away and that part is read again row by row.
-const ID_SEPARATOR = '\u001f';
-
-export enum Part {
-  Learned = 0,
-  Due = 1,
-  New = 2,
-}
-
-type Column = 'id' | 'state' | 'seq';
-const LISTS: Record<Column, string> = {
-  id: 'group_concat(id, char(31)) AS ids',
-  state: 'group_concat(state) AS states',
-  seq: 'group_concat(seq) AS seqs',
-};
-
-/** One part of the statement: the rows it lists, with the columns id, state and seq (rowid). */
-export type Arm = { part: Part; rowsSql: string; args: Arg[]; columns: Column[] };
-
-/**
- * Due cards of the decks (`getReviewCardsForJustNow`): learned, with a due time before now, read
- * from the due index alone (see studyIndexes.ts).
- */
-const dueArm = (deckIds: string[], now: number): Arm => ({
-  part: Part.Due,
-  // States are the scheduler's whole numbers: as integers they become text at a fraction of the cost.
-  rowsSql: `SELECT c.id AS id, CAST(ifnull(c.fsrs_state, 0) AS INTEGER) AS state, c.rowid AS seq FROM cards AS c
-    WHERE c.did IN (${marks(deckIds.length)}) AND ${DUE_CONDITION} AND ${LIVE_CARD}`,
-  args: [...deckIds, now],
-  columns: ['id', 'state', 'seq'],
-});
-
-/**
- * New cards of the decks: the first `limit` by creation (the new-card index lists each deck's in
- * creation order, so SQLite stops after `limit` of each), or, for a draw, the creation numbers of
- * all of them, from the index alone. A draw leaves out rows marked deleted when it reads the drawn
- * ids (see drawnIds): testing them here would read every new card's row.
- */
-const newArm = (deckIds: string[], read: number | 'draw'): Arm =>
-  read === 'draw'
-    ? {
-        part: Part.New,
-        rowsSql: `SELECT c.rowid AS seq FROM cards AS c WHERE c.did IN (${marks(deckIds.length)}) AND ${NEW_CONDITION}`,
-        args: [...deckIds],
-        columns: ['seq'],
-      }
-    : {
-        part: Part.New,
-        rowsSql: `SELECT c.id AS id, c.rowid AS seq FROM cards AS c
-          WHERE c.did IN (${marks(deckIds.length)}) AND ${NEW_CONDITION} AND ${LIVE_CARD} ORDER BY c.rowid LIMIT ?`,
-        args: [...deckIds, read],
-        columns: ['id', 'seq'],
-      };
-
-/**
- * Today's answers that introduced a new card of the decks (see getLearnedCardsTodayCountByDecks);
- * the arguments are today's bounds, then the deck ids.
- *
- * The log rows lead (CROSS JOIN fixes the order): left to itself SQLite starts from the indexed deck
- * ids and looks up the logs of every card of the decks, all their past answers included, while the
- * filter on the logs' own columns leaves only today's few rows to look up by card id.
- */
-const learnedTodayFrom = (deckIds: readonly string[]) =>
-  `FROM reviewLogs AS r CROSS JOIN cards AS c ON c.id = r.card_id
-    WHERE r.state = 0 AND r.review > ? AND r.review < ? AND ${LIVE_LOG} AND c.did IN (${marks(deckIds.length)}) AND ${LIVE_CARD}`;
-
-const splitNumbers = (text: unknown): number[] => (text ? String(text).split(',').map(Number) : []);
-
-/** The rows of an arm's aggregate row, or undefined when its lists do not add up. */
-function listOf(row: Row, arm: Arm): CardRows | undefined {
-  const n = Number(row.n);
-  if (n === 0) return noRows();
-  const has = (column: Column) => arm.columns.includes(column);
-  const ids = has('id') ? String(row.ids ?? '').split(ID_SEPARATOR) : [];
-  const states = has('state') ? splitNumbers(row.states) : [];
-  const seqs = splitNumbers(row.seqs);
-  const complete = (!has('id') || ids.length === n) && (!has('state') || states.length === n) && seqs.length === n;
-  return complete ? { ids, states, seqs } : undefined;
-}
-
-async function rowsOf(arm: Arm): Promise<CardRows> {
-  const rows = await rawRows('cards', arm.rowsSql, arm.args);
-  return {
-    ids: arm.columns.includes('id') ? rows.map((r) => String(r.id)) : [],
-    states: arm.columns.includes('state') ? rows.map((r) => Number(r.state ?? 0)) : [],
-    seqs: rows.map((r) => Number(r.seq)),
-  };
-}
-
-/**
- * What the statement gives: the learned count, the due cards and the first new cards, or for a draw
- * the creation numbers of all new cards as text (only the drawn few are ever taken as numbers).
- */
-type QueueRows = { learnedToday: number; due: CardRows; fresh: CardRows; drawFrom: string[] };
-
-/** Deck ids per statement: each statement holds them three times. */
-const DECKS_PER_STATEMENT = Math.floor(MAX_BOUND_IDS / 3);
-
-/**
- * The statement that reads today's learned count, the due cards and the new cards (none when
- * `newRead` is 0) of at most DECKS_PER_STATEMENT deck ids. Exported for the benchmark's plans.
- */
-export function queueStatement(
-  deckIds: readonly string[],
-  now: number,
-  newRead: number | 'draw',
-): { sql: string; args: Arg[]; arms: Arm[] } {
-  const { start, end } = todayBounds(new Date(now));
-  const ids = [...deckIds];
-  const arms = [dueArm(ids, now), ...(newRead === 0 ? [] : [newArm(ids, newRead)])];
-  const list = (arm: Arm) =>
-    (['id', 'state', 'seq'] as const).map((c) => (arm.columns.includes(c) ? LISTS[c] : `NULL AS ${c}s`)).join(', ');
-  const sql = [
-    `SELECT ${Part.Learned} AS part, COUNT(*) AS n, NULL AS ids, NULL AS states, NULL AS seqs ${learnedTodayFrom(ids)}`,
-    ...arms.map((arm) => `SELECT ${arm.part} AS part, COUNT(*) AS n, ${list(arm)} FROM (${arm.rowsSql})`),
-  ].join('\nUNION ALL\n');
-  return { sql, args: [start, end, ...ids, ...arms.flatMap((arm) => arm.args)], arms };
-}
-
-async function readQueueRows(deckIds: readonly string[], now: number, newRead: number | 'draw'): Promise<QueueRows> {
-  const out: QueueRows = { learnedToday: 0, due: noRows(), fresh: noRows(), drawFrom: [] };
-  for (const part of chunks(unique(deckIds), DECKS_PER_STATEMENT)) {
-    const { sql, args, arms } = queueStatement(part, now, newRead);
-    for (const row of await rawRows('cards', sql, args)) {
-      const kind = Number(row.part) as Part;
-      if (kind === Part.Learned) {
-        out.learnedToday += Number(row.n);
-        continue;
-      }
-      const arm = arms.find((a) => a.part === kind)!;
-      if (newRead === 'draw' && kind === Part.New) {
-        const n = Number(row.n);
-        const texts = n > 0 ? String(row.seqs ?? '').split(',') : [];
-        const seqs = texts.length === n ? texts : (await rowsOf(arm)).seqs.map(String);
-        out.drawFrom = out.drawFrom.length ? out.drawFrom.concat(seqs) : seqs;
-        continue;
-      }
-      addRows(kind === Part.Due ? out.due : out.fresh, listOf(row, arm) ?? (await rowsOf(arm)));
-    }
-  }
-  return out;
-}
-
-/** The live ones of the drawn cards, by creation number, in the drawn order. */
-async function drawnIds(seqs: readonly number[]): Promise<string[]> {
-  const idOf = new Map<number, string>();
-  for (const part of chunks(seqs)) {
-    const rows = await rawRows('cards', `SELECT c.id AS id, c.rowid AS seq FROM cards AS c WHERE c.rowid IN (${marks(part.length)}) AND ${LIVE_CARD}`, [...part]);
-    for (const row of rows) idOf.set(Number(row.seq), String(row.id));
-  }
-  return seqs.flatMap((seq) => idOf.get(seq) ?? []);
-}
-
-async function countCards(deckIds: readonly string[], condition: string, args: number[]): Promise<number> {
-  let total = 0;
-  for (const part of chunks(unique(deckIds))) {
-    total += await countOf(
-      'cards',
-      `SELECT COUNT(*) AS count FROM cards AS c WHERE c.did IN (${marks(part.length)})${condition} AND ${LIVE_CARD}`,
-      [...part, ...args],
-    );
-  }
-  return total;
-}
-
-/** Cards of the decks. */
-export function getTotalCount(deckIds: readonly string[]): Promise<number> {
-  return countCards(deckIds, '', []);
-}
-
-/** Cards of the decks studied at least once. */
-export function getAllLearnedCardsCount(deckIds: readonly string[]): Promise<number> {
-  return countCards(deckIds, ' AND c.fsrs_due > 0', []);
-}
-
-/** Learned cards of the decks whose due time lies before now; a card due exactly now is not yet due. */
-export function getReviewCardsForJustNowCount(deckIds: readonly string[], now = Date.now()): Promise<number> {
-  return countCards(deckIds, ` AND ${DUE_CONDITION}`, [now]);
-}
-
-/** The learned card of the decks that falls due first, as a list of at most one record. */
-export async function getFirstReviewCard(deckIds: readonly string[]): Promise<Cards[]> {
-  let first: Cards | undefined;
-  for (const part of chunks(unique(deckIds))) {
-    const [card] = await cardRecords(
-      `SELECT c.* FROM cards AS c WHERE c.did IN (${marks(part.length)}) AND c.fsrs_due > 0 AND ${LIVE_CARD} ORDER BY c.fsrs_due ASC LIMIT 1`,
-      part,
-    );
-    if (card && (!first || card.fsrs_due < first.fsrs_due)) first = card;
-  }
-  return first ? [first] : [];
-}
-
-/**
- * New cards of the decks introduced today: log rows in state New answered strictly inside today's
- * local bounds, whose card still exists.
- */
-export async function getLearnedCardsTodayCountByDecks(deckIds: readonly string[], now = Date.now()): Promise<number> {
-  const { start, end } = todayBounds(new Date(now));
-  let total = 0;
-  for (const part of chunks(unique(deckIds))) {
-    total += await countOf('reviewLogs', `SELECT COUNT(*) AS count ${learnedTodayFrom(part)}`, [start, end, ...part]);
-  }
-  return total;
-}
-
-/** Today's log rows of every collection: answers that introduced a new card, or all others. */
-export async function countReviewLogsToday(kind: 'learned' | 'repeated', now = Date.now()): Promise<number> {
-  const { start, end } = todayBounds(new Date(now));
-  return countOf(
-    'reviewLogs',
-    `SELECT COUNT(*) AS count FROM reviewLogs AS r WHERE r.state ${kind === 'learned' ? '=' : '<>'} 0
-     AND r.review > ? AND r.review < ? AND ${LIVE_LOG}`,
-    [start, end],
-  );
 }
 
 /** A shuffled copy; the list itself stays as it was. */

@@ -3,8 +3,9 @@ import { create } from 'zustand';
 
 import { posthog } from '@/config/analytics';
 import { reportError } from '@/config/crashReporter';
+import { countReviewLogsToday } from '@/database/queries/reviewLogs';
 
-import { countReviewLogsToday, type FsrsCard, type FsrsReviewLog, type ReviewRating } from './studyQueue';
+import type { FsrsCard, FsrsReviewLog, ReviewRating } from './studyQueue';
 
 /** FSRS-5 with interval fuzz on; everything else is the library's default and not a learner setting. */
 export const FSRS_PARAMETERS = generatorParameters({ enable_fuzz: true });

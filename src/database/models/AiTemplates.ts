@@ -1,6 +1,7 @@
 import { Model } from '@nozbe/watermelondb';
 
 import { defineColumns } from './columns';
+import { TABLES } from '../tables';
 
 export interface AiTemplates {
   name: string;
@@ -10,7 +11,7 @@ export interface AiTemplates {
 }
 
 export class AiTemplates extends Model {
-  static table = 'ai_templates';
+  static table = TABLES.AI_TEMPLATES;
 }
 
 defineColumns(AiTemplates, ['name', 'front_prompt', 'back_prompt', 'ai_generated_prompt']);

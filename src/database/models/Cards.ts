@@ -7,6 +7,7 @@ import type { RepeatLog, RofaFsrsFields } from '../types';
 import { defineColumns } from './columns';
 import type { Notes } from './Notes';
 import type { ReviewLogs } from './ReviewLogs';
+import { TABLES } from '../tables';
 
 export interface Cards extends RofaFsrsFields {
   originalid: number | null;
@@ -34,23 +35,23 @@ export interface Cards extends RofaFsrsFields {
 const time = (value: Date | number) => (value instanceof Date ? value.getTime() : value);
 
 export class Cards extends Model {
-  static table = 'cards';
+  static table = TABLES.CARDS;
   static associations: Associations = {
-    notes: { type: 'belongs_to', key: 'nid' },
-    reviewLogs: { type: 'has_many', foreignKey: 'card_id' },
+    [TABLES.NOTES]: { type: 'belongs_to', key: 'nid' },
+    [TABLES.REVIEW_LOGS]: { type: 'has_many', foreignKey: 'card_id' },
   };
 
   private noteRelation?: Relation<Notes>;
 
   /** The card's note, fetched by `nid`. */
   get note(): Relation<Notes> {
-    this.noteRelation ??= new Relation<Notes>(this, 'notes', 'nid', { isImmutable: false });
+    this.noteRelation ??= new Relation<Notes>(this, TABLES.NOTES, 'nid', { isImmutable: false });
     return this.noteRelation;
   }
 
   /** The card's log rows. */
   get reviewLogs(): Query<ReviewLogs> {
-    return this.collections.get<ReviewLogs>('reviewLogs').query(Q.where('card_id', this.id));
+    return this.collections.get<ReviewLogs>(TABLES.REVIEW_LOGS).query(Q.where('card_id', this.id));
   }
 
   /** Stores one answer: the nine scheduler columns and one log row, in one batch of its own write. */
@@ -60,7 +61,7 @@ export class Cards extends Model {
         this.prepareUpdate((card) => {
           for (const column of FSRS_COLUMNS) card[column] = fsrsFields[column];
         }),
-        this.collections.get<ReviewLogs>('reviewLogs').prepareCreate((r) => {
+        this.collections.get<ReviewLogs>(TABLES.REVIEW_LOGS).prepareCreate((r) => {
           r.card.set(this);
           r.rating = log.rating;
           r.state = log.state;

@@ -27,6 +27,7 @@ import type { Cards } from './Cards';
 import { defineColumns, defineJsonColumns } from './columns';
 import type { Notes } from './Notes';
 import type { ReviewLogs } from './ReviewLogs';
+import { TABLES } from '../tables';
 
 export interface Collections {
   name: string;
@@ -58,7 +59,7 @@ export function todayBounds(now = new Date()): { start: number; end: number } {
 }
 
 export class Collections extends Model {
-  static table = 'col';
+  static table = TABLES.COL;
 
   private reportNoMainDeck(message: string) {
     crashReporter.captureEvent({
@@ -122,7 +123,7 @@ export class Collections extends Model {
   readyCardsForReviewCountByDeck(deckId?: string): Observable<number> {
     const now = Date.now();
     return this.collections
-      .get<Cards>('cards')
+      .get<Cards>(TABLES.CARDS)
       .query(Q.where('did', Q.oneOf(this.countedDeckIds(deckId))), Q.where('fsrs_due', Q.gt(0)), Q.where('fsrs_due', Q.lt(now)))
       .observeCount(false);
   }
@@ -132,13 +133,13 @@ export class Collections extends Model {
     const deckIds = this.countedDeckIds(deckId);
     const { start, end } = todayBounds();
     const perDay = this.cardsPerDay;
-    const cards = this.collections.get<Cards>('cards');
+    const cards = this.collections.get<Cards>(TABLES.CARDS);
     const all = cards.query(Q.where('did', Q.oneOf(deckIds))).observeCount(false);
     const studied = cards.query(Q.where('did', Q.oneOf(deckIds)), Q.where('fsrs_due', Q.gt(0))).observeCount(false);
     const learnedToday = this.collections
-      .get<ReviewLogs>('reviewLogs')
+      .get<ReviewLogs>(TABLES.REVIEW_LOGS)
       .query(
-        Q.on('cards', 'did', Q.oneOf(this.deckIds)),
+        Q.on(TABLES.CARDS, 'did', Q.oneOf(this.deckIds)),
         Q.where('state', 0),
         Q.where('review', Q.gt(start)),
         Q.where('review', Q.lt(end)),
@@ -189,8 +190,8 @@ export class Collections extends Model {
       const decks = this.decks ?? {};
       for (const id of ids) delete decks[id];
       await bigBatchOrRestore(this.database, [this], () => [
-        { destroy: 'notes', ids: noteIds },
-        { destroy: 'cards', ids: cardIds },
+        { destroy: TABLES.NOTES, ids: noteIds },
+        { destroy: TABLES.CARDS, ids: cardIds },
         this.prepareUpdate((c) => {
           c.decks = decks;
         }),
@@ -203,8 +204,8 @@ export class Collections extends Model {
     await this.database.write(async () => {
       const { cardIds, noteIds } = await this.cardAndNoteIds(this.deckIds);
       await bigBatchOrRestore(this.database, [this], () => [
-        { destroy: 'notes', ids: noteIds },
-        { destroy: 'cards', ids: cardIds },
+        { destroy: TABLES.NOTES, ids: noteIds },
+        { destroy: TABLES.CARDS, ids: cardIds },
         this.prepareDestroyPermanently(),
       ]);
     }, 'col.removeCollection');
@@ -214,7 +215,7 @@ export class Collections extends Model {
   private async cardAndNoteIds(deckIds: string[]): Promise<{ cardIds: string[]; noteIds: string[] }> {
     const list = deckIds.map(() => '?').join(', ');
     const live = `"_status" is not 'deleted'`;
-    const raw = (sql: string, args: string[]) => this.collections.get<Cards>('cards').query(Q.unsafeSqlQuery(sql, args)).unsafeFetchRaw();
+    const raw = (sql: string, args: string[]) => this.collections.get<Cards>(TABLES.CARDS).query(Q.unsafeSqlQuery(sql, args)).unsafeFetchRaw();
     const cards = await raw(`select "id", "nid" from "cards" where "did" in (${list}) and ${live}`, deckIds);
     // A note that still has a card in a deck outside the removal stays, or that card would lose its note.
     const shared = await raw(
@@ -223,7 +224,7 @@ export class Collections extends Model {
     );
     const keep = new Set(shared.map((c) => String(c.nid)));
     const notes = await this.collections
-      .get<Notes>('notes')
+      .get<Notes>(TABLES.NOTES)
       .query(
         Q.unsafeSqlQuery(`select "id" from "notes" where "id" in (select "nid" from "cards" where "did" in (${list}) and ${live}) and ${live}`, deckIds),
       )

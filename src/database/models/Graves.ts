@@ -1,6 +1,7 @@
 import { Model } from '@nozbe/watermelondb';
 
 import { defineColumns } from './columns';
+import { TABLES } from '../tables';
 
 // Declared with the schema; the app never writes or reads a row.
 export interface Graves {
@@ -10,7 +11,7 @@ export interface Graves {
 }
 
 export class Graves extends Model {
-  static table = 'graves';
+  static table = TABLES.GRAVES;
 }
 
 defineColumns(Graves, { usn: 'usn', oid: 'originalid', type: 'type' });

@@ -2,6 +2,7 @@ import { Model } from '@nozbe/watermelondb';
 import type { Associations } from '@nozbe/watermelondb/Model';
 
 import { defineColumns } from './columns';
+import { TABLES } from '../tables';
 
 export interface Notes {
   /** The note's id in the imported package; null for notes written in the app. */
@@ -19,9 +20,9 @@ export interface Notes {
 }
 
 export class Notes extends Model {
-  static table = 'notes';
+  static table = TABLES.NOTES;
   static associations: Associations = {
-    cards: { type: 'has_many', foreignKey: 'nid' },
+    [TABLES.CARDS]: { type: 'has_many', foreignKey: 'nid' },
   };
 }
 

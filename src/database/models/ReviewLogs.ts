@@ -3,6 +3,7 @@ import type { Associations } from '@nozbe/watermelondb/Model';
 
 import { defineColumns } from './columns';
 import type { Cards } from './Cards';
+import { TABLES } from '../tables';
 
 export interface ReviewLogs {
   /** id of the answered card. */
@@ -22,16 +23,16 @@ export interface ReviewLogs {
 }
 
 export class ReviewLogs extends Model {
-  static table = 'reviewLogs';
+  static table = TABLES.REVIEW_LOGS;
   static associations: Associations = {
-    cards: { type: 'belongs_to', key: 'card_id' },
+    [TABLES.CARDS]: { type: 'belongs_to', key: 'card_id' },
   };
 
   private cardRelation?: Relation<Cards>;
 
   /** The answered card; set once, when the row is created. */
   get card(): Relation<Cards> {
-    this.cardRelation ??= new Relation<Cards>(this, 'cards', 'card_id', { isImmutable: true });
+    this.cardRelation ??= new Relation<Cards>(this, TABLES.CARDS, 'card_id', { isImmutable: true });
     return this.cardRelation;
   }
 }

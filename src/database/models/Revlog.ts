@@ -1,6 +1,7 @@
 import { Model } from '@nozbe/watermelondb';
 
 import { defineColumns } from './columns';
+import { TABLES } from '../tables';
 
 // Declared with the schema; the app never writes or reads a row.
 export interface Revlog {
@@ -15,7 +16,7 @@ export interface Revlog {
 }
 
 export class Revlog extends Model {
-  static table = 'revlog';
+  static table = TABLES.REVLOG;
 }
 
 defineColumns(Revlog, ['cid', 'usn', 'ease', 'ivl', 'lastIvl', 'factor', 'time', 'type']);

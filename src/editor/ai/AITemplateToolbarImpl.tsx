@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { database, type AiTemplates } from '@/database';
+import type { AiTemplates } from '@/database';
+import { observeAiTemplates } from '@/database/queries/aiTemplates';
 import { useObservable } from '@/database/useObservable';
 
 import { PlusIcon, SettingsIcon } from '../editorIcons';
@@ -14,7 +15,7 @@ import { GradientPill } from './GradientPill';
 const OPEN_SHEET_DELAY_MS = 100;
 
 export const useAiTemplates = () =>
-  useObservable<AiTemplates[]>(() => database.get<AiTemplates>('ai_templates').query().observe(), 'ai_templates') ?? [];
+  useObservable<AiTemplates[]>(observeAiTemplates, 'ai_templates') ?? [];
 
 type ItemProps = {
   aiTemplate: AiTemplates;

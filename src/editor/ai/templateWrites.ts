@@ -2,13 +2,15 @@ import type { Database } from '@nozbe/watermelondb';
 
 import { posthog } from '@/config/analytics';
 import type { AiTemplates } from '@/database';
+import { createAiTemplate, deleteAiTemplate, updateAiTemplate, type AiTemplateValues } from '@/database/aiTemplateWrites';
+import { findAiTemplate } from '@/database/queries/aiTemplates';
 
 import { generatePrompt } from './aiRequests';
 
 /** The selected template id that stands for a new template (the add form); no row has it. */
 export const ROFA_ADD_TEMPLATE_ID_HASH = 'rofa-add-template-id-hash';
 
-export type TemplateValues = { name: string; front_prompt: string; back_prompt: string };
+export type TemplateValues = AiTemplateValues;
 
 /**
  * Saves the form's values: a new template with a prompt generated from its two instructions, or an
@@ -16,40 +18,20 @@ export type TemplateValues = { name: string; front_prompt: string; back_prompt: 
  * stored. Gives the id to select afterwards.
  */
 export async function saveTemplate(db: Database, selectedId: string, values: TemplateValues): Promise<string> {
-  const templates = db.get<AiTemplates>('ai_templates');
   if (selectedId === ROFA_ADD_TEMPLATE_ID_HASH) {
     const prompt = await generatePrompt(values.front_prompt, values.back_prompt);
     posthog.capture('ai_template_create');
-    const row = await db.write(
-      () =>
-        templates.create((r) => {
-          r.name = values.name;
-          r.front_prompt = values.front_prompt;
-          r.back_prompt = values.back_prompt;
-          r.ai_generated_prompt = prompt ?? '';
-        }),
-      'ai_templates.create',
-    );
+    const row = await createAiTemplate(db, values, prompt ?? '');
     return row.id;
   }
-  const row = await templates.find(selectedId);
+  const row = await findAiTemplate(db, selectedId);
   const promptsChanged = row.front_prompt !== values.front_prompt || row.back_prompt !== values.back_prompt;
   const asked = promptsChanged || !row.ai_generated_prompt;
   const prompt = asked ? await generatePrompt(values.front_prompt, values.back_prompt) : null;
   posthog.capture('ai_template_update');
-  await db.write(
-    () =>
-      row.update((r) => {
-        r.name = values.name;
-        r.front_prompt = values.front_prompt;
-        r.back_prompt = values.back_prompt;
-        if (prompt) r.ai_generated_prompt = prompt;
-        // A prompt made for the old instructions would otherwise stay for good: the next save sees
-        // no change. Emptied, it is asked for again at the next save.
-        else if (asked && promptsChanged) r.ai_generated_prompt = '';
-      }),
-    'ai_templates.update',
-  );
+  // A prompt made for the old instructions would otherwise stay for good: the next save sees no
+  // change. Emptied, it is asked for again at the next save.
+  await updateAiTemplate(db, row, values, prompt, asked && promptsChanged);
   return row.id;
 }
 
@@ -57,10 +39,10 @@ export async function saveTemplate(db: Database, selectedId: string, values: Tem
 export async function deleteTemplate(db: Database, id: string): Promise<boolean> {
   let row: AiTemplates;
   try {
-    row = await db.get<AiTemplates>('ai_templates').find(id);
+    row = await findAiTemplate(db, id);
   } catch {
     return false;
   }
-  db.write(() => row.destroyPermanently(), 'ai_templates.delete').catch((error: unknown) => console.error('Error deleting AI template', error));
+  deleteAiTemplate(db, row).catch((error: unknown) => console.error('Error deleting AI template', error));
   return true;
 }
