@@ -62,6 +62,15 @@ async function untilTrue(check: () => boolean | Promise<boolean>) {
   for (let i = 0; i < 500 && !(await check()); i++) await act(() => new Promise<void>((r) => tick(r)));
 }
 
+/** Fake time and real file work together, until the check holds (a loaded machine is slow at both). */
+async function settleUntil(check: () => boolean | Promise<boolean>) {
+  for (let i = 0; i < 100 && !(await check()); i++) {
+    await settle(50);
+    const { setImmediate: tick } = jest.requireActual<typeof import('timers')>('timers');
+    await act(() => new Promise<void>((r) => tick(r)));
+  }
+}
+
 const page = (field: string) => screen.getByTestId(`field-${field}-web-view`);
 const send = (field: string, message: object) => act(() => fireEvent(page(field), 'message', { nativeEvent: { data: JSON.stringify(message) } }));
 const event = (field: string, name: string, data?: unknown) => send(field, { type: 'EVENT', event: name, data });
@@ -255,11 +264,12 @@ describe('NewCardScreen, edit card', () => {
     const [before] = await notes();
     renderEditor({ name: 'EditCard', params: { collectionId, deckId, cardId: card.id } });
     await settle();
+    await settleUntil(() => screen.queryByTestId('field-Back_1-web-view') !== null);
     expect(screen.getByText('Delete this card')).toBeOnTheScreen();
     await event('Back_1', 'onChangeContent', { html: '<p>the dog</p>', json: {}, plainText: 'the dog' });
     await settle(400);
     await press('card-editor-done');
-    await settle(100);
+    await settleUntil(async () => (await notes())[0].flds !== before.flds && screen.queryByTestId('probe') !== null);
     const [after] = await notes();
     expect(after.flds).toBe(`<p>Hund</p><audio src="hund.mp3"></audio>${S}<p>the dog</p>`);
     expect({ ...after._raw, flds: '' }).toEqual({ ...before._raw, flds: '', _status: after._raw._status, _changed: after._raw._changed });
@@ -272,6 +282,7 @@ describe('NewCardScreen, edit card', () => {
     expect(screen.getByText('Are you sure you want to delete this card? This action cannot be undone.')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Delete')));
     await settle(200);
+    await settleUntil(async () => (await notes()).length === 0);
     expect(await notes()).toEqual([]);
     expect(await database.get('cards').query().fetchCount()).toBe(0);
     expect(screen.getByTestId('probe')).toHaveTextContent('Deck');
