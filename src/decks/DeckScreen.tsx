@@ -11,7 +11,7 @@ import type { RootStackParamList, StudyParams } from '@/config/routes';
 import { HOME_TABS, SCREENS } from '@/config/settings';
 import { tabRouteName } from '@/config/routes';
 import type { Cards, Collections, Notes } from '@/database';
-import { useObservableCollection } from '@/database/useObservableCollections';
+import { useObservableCollection } from '@/database/queries/collections';
 import { HeaderSettingsButton } from '@/decks/cardList/HeaderSettingsButton';
 import { AddSubdeckIcon } from '@/decks/cardList/icons/AddSubdeckIcon';
 import { List } from '@/decks/cardList/List';

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/config/routes';
 import { HOME_TABS, SCREENS } from '@/config/settings';
 import { tabRouteName } from '@/config/routes';
 import type { Collections } from '@/database';
+import { resetDeckProgress, setAutoplay, setCardsPerDay, setShuffle } from '@/database/collectionWrites';
 import { useDBCollection } from '@/database/useDBCollection';
 import { goToHome } from '@/decks/goToHome';
 import { ConfirmModal } from '@/ui/ConfirmModal';
@@ -27,9 +28,8 @@ import {
   SubdeckIcon,
   TrashIcon,
 } from './icons/SettingsIcons';
-import { resetDeckProgress } from './resetProgress';
 import { SettingsItem } from './SettingsItem';
-import { setAutoplay, setCardsPerDay, setShuffle, studyOptionsOf } from './studyOptions';
+import { studyOptionsOf } from './studyOptions';
 
 export type DeckSettingsBlockProps = {
   collection: Collections;
