@@ -13,12 +13,12 @@ import path from 'node:path';
 
 import { createDatabase, type Collections } from '@/database';
 import { generateToken, prepareNoteWithCard } from '@/database/cardWrites';
+import { resetDeckProgress } from '@/database/collectionWrites';
 import { generateDeckObject } from '@/database/decks';
 import { defaultConf, defaultDConf, defaultModel } from '@/database/defaults';
 
 import { bigBatch, newRowId, type RowValues } from '@/platform/database';
 
-import { resetDeckProgress } from '../src/decks/settings/resetProgress';
 import { BetterSqlite3, fillRaw, insertSql, openRawDatabase, TABLE_COLUMNS, type RawDatabase, type RawStatement } from './storedRows';
 
 const NOTES = Number(process.argv[2] ?? 50_000);

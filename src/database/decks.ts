@@ -113,3 +113,24 @@ export function deckIdsByParentOf(decks: DecksRecord | undefined | null, deckId:
   const prefix = deck.name + DECK_SEPARATOR;
   return [deck.id, ...list.filter((d) => d.id !== deck.id && String(d.name ?? '').startsWith(prefix)).map((d) => d.id)];
 }
+
+/**
+ * The decks record with the deck's last name part replaced by `text` and the start of every name
+ * below it moved along, so that its sub-decks stay under it. A sibling that merely begins with the
+ * same letters (A::Bx beside A::B) is not below it.
+ */
+export function applyRename(decks: DecksRecord, deckId: string, text: string): DecksRecord {
+  const deck = Object.prototype.hasOwnProperty.call(decks, deckId) ? decks[deckId] : undefined;
+  if (!deck) return decks;
+  const oldFull = String(deck.name ?? '');
+  const at = oldFull.lastIndexOf(DECK_SEPARATOR);
+  const newFull = at === -1 ? text : oldFull.slice(0, at + DECK_SEPARATOR.length) + text;
+  const prefix = oldFull + DECK_SEPARATOR;
+  for (const other of Object.values(decks)) {
+    if (!other || other === deck) continue;
+    const name = String(other.name ?? '');
+    if (name.startsWith(prefix)) other.name = newFull + DECK_SEPARATOR + name.slice(prefix.length);
+  }
+  deck.name = newFull;
+  return decks;
+}

@@ -7,8 +7,6 @@ import { fileSystem } from '@/platform/fs';
 import { createCollection, removeCollectionDeck, type CollectionMediaCleanup } from './collectionWrites';
 import { database } from './index';
 
-export { useObservableCollection, useObservableCollections } from './useObservableCollections';
-
 /** Collection create (the empty-deck form) and remove (the deck settings' delete). */
 export function useDBCollection() {
   const removeByCollectionId = useMediaDownloadStore((s) => s.removeByCollectionId);

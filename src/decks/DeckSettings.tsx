@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 
 import type { RootStackParamList } from '@/config/routes';
 import type { Collections } from '@/database';
-import { useObservableCollection } from '@/database/useObservableCollections';
+import { useObservableCollection } from '@/database/queries/collections';
 import { showAlert } from '@/platform/alert';
 import { HeaderBackButton } from '@/ui/HeaderBackButton';
 import { Input } from '@/ui/Input';

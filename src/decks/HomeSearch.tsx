@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { database, type Collections } from '@/database';
+import type { Collections } from '@/database';
+import { fetchCollections } from '@/database/queries/collections';
 import { getPublicCollections } from '@/library/catalog';
 import { usePublicCollectionsCatalog } from '@/library/usePublicCollectionsCatalog';
 import { PublicDeckPreview } from '@/library/preview';
@@ -34,16 +35,12 @@ export function HomeSearch({ style }: HomeSearchProps) {
   // Read once: a collection added or removed meanwhile shows at the next opening.
   useEffect(() => {
     let live = true;
-    database
-      .get<Collections>('col')
-      .query()
-      .fetch()
-      .then(
-        (list) => {
-          if (live) setOwn(ownCollectionItems(list));
-        },
-        (error) => console.error('Home search: error reading collections', error),
-      );
+    fetchCollections().then(
+      (list) => {
+        if (live) setOwn(ownCollectionItems(list));
+      },
+      (error) => console.error('Home search: error reading collections', error),
+    );
     return () => {
       live = false;
     };

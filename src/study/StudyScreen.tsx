@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
 import type { Cards, Collections } from '@/database';
-import { useObservableCollection } from '@/database/useObservableCollections';
+import { useObservableCollection } from '@/database/queries/collections';
 import { colors } from '@/ui/constants';
 import { HeaderBackButton } from '@/ui/HeaderBackButton';
 import { useCommonTopPadding } from '@/ui/useCommonTopPadding';

@@ -3,6 +3,7 @@ import { Q, type Database } from '@nozbe/watermelondb';
 import { database } from '../index';
 import { todayBounds } from '../models/Collections';
 import type { Cards } from '../models/Cards';
+import type { Notes } from '../models/Notes';
 import { TABLES } from '../tables';
 import { learnedTodayFrom } from './reviewLogs';
 import { chunks, countOf, LIVE_CARD, marks, MAX_BOUND_IDS, rawRows, studyDb, unique, type Arg, type Row } from './studySql';
@@ -250,3 +251,16 @@ export async function getFirstReviewCard(deckIds: readonly string[]): Promise<Ca
   }
   return first ? [first] : [];
 }
+
+// Deck screens
+
+/** High enough never to cut a deck's list. */
+const DECK_CARD_ROW_LIMIT = 10000000000;
+
+/** The cards of the decks, live: a card entering or leaving them delivers again. */
+export const observeDeckCards = (deckIds: string[], db: Database = database) =>
+  db.get<Cards>(TABLES.CARDS).query(Q.where('did', Q.oneOf(deckIds)), Q.take(DECK_CARD_ROW_LIMIT)).observe();
+
+/** The notes of the decks' cards, following their texts too. */
+export const observeDeckNotes = (deckIds: string[], db: Database = database) =>
+  db.get<Notes>(TABLES.NOTES).query(Q.on(TABLES.CARDS, 'did', Q.oneOf(deckIds))).observeWithColumns(['flds']);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Cards, Notes } from '@/database';
-import { useObservableCollection } from '@/database/useObservableCollections';
+import { useObservableCollection } from '@/database/queries/collections';
 import { colors, typography } from '@/ui';
 
 import { getCardListItemValues } from './getCardListItemValues';

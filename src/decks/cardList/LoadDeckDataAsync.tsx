@@ -1,8 +1,8 @@
-import { Q } from '@nozbe/watermelondb';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { reportError } from '@/config/crashReporter';
-import { database, type Cards, type Notes } from '@/database';
+import type { Cards, Notes } from '@/database';
+import { observeDeckCards, observeDeckNotes } from '@/database/queries/cards';
 
 export type LoadDeckDataAsyncProps = {
   deckIds: string[];
@@ -14,8 +14,6 @@ export type LoadDeckDataAsyncProps = {
    */
   active?: boolean;
 };
-
-const CARD_ROW_LIMIT = 10000000000;
 
 type Delivered = { cards: Cards[]; notes: Notes[]; flds: string[] };
 
@@ -61,28 +59,20 @@ export function LoadDeckDataAsync({ deckIds, onDataChange, active = true }: Load
     const onError = (error: unknown) =>
       reportError('Deck screen: loading cards failed', { deckIds: ids, error });
 
-    const cardsSubscription = database
-      .get<Cards>('cards')
-      .query(Q.where('did', Q.oneOf(ids)), Q.take(CARD_ROW_LIMIT))
-      .observe()
-      .subscribe({
-        next: (value) => {
-          cards = value;
-          deliver();
-        },
-        error: onError,
-      });
-    const notesSubscription = database
-      .get<Notes>('notes')
-      .query(Q.on('cards', 'did', Q.oneOf(ids)))
-      .observeWithColumns(['flds'])
-      .subscribe({
-        next: (value) => {
-          notes = value;
-          deliver();
-        },
-        error: onError,
-      });
+    const cardsSubscription = observeDeckCards(ids).subscribe({
+      next: (value) => {
+        cards = value;
+        deliver();
+      },
+      error: onError,
+    });
+    const notesSubscription = observeDeckNotes(ids).subscribe({
+      next: (value) => {
+        notes = value;
+        deliver();
+      },
+      error: onError,
+    });
     return () => {
       cardsSubscription.unsubscribe();
       notesSubscription.unsubscribe();

@@ -7,7 +7,8 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
 import { SCREENS } from '@/config/settings';
-import { database, type Collections } from '@/database';
+import type { Collections } from '@/database';
+import { observeCollectionsWithDecks } from '@/database/queries/collections';
 import { create } from '@/ui/scaledSheet';
 
 import { DeckTreeRow } from './DeckTreeRow';
@@ -27,17 +28,13 @@ function useHomeCollections(onDelivered: (collections: Collections[]) => void, a
   const [collections, setCollections] = useState<Collections[]>([]);
   useEffect(() => {
     if (!active) return;
-    const subscription = database
-      .get<Collections>('col')
-      .query()
-      .observeWithColumns(['decks', 'category_key'])
-      .subscribe({
-        next: (list) => {
-          onDelivered(list);
-          setCollections([...list]);
-        },
-        error: (error) => console.error('Error observing collections', error),
-      });
+    const subscription = observeCollectionsWithDecks().subscribe({
+      next: (list) => {
+        onDelivered(list);
+        setCollections([...list]);
+      },
+      error: (error) => console.error('Error observing collections', error),
+    });
     return () => subscription.unsubscribe();
   }, [onDelivered, active]);
   return collections;

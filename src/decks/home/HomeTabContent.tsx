@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useObservableCollections } from '@/database/useObservableCollections';
+import { useObservableCollections } from '@/database/queries/collections';
 import { BGGradient } from '@/ui/BGGradient';
 import { sizes } from '@/ui/constants';
 

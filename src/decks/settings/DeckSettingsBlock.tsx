@@ -1,22 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAuth } from '@/account/AuthProvider';
-import type { RootStackParamList } from '@/config/routes';
-import { HOME_TABS, SCREENS } from '@/config/settings';
-import { tabRouteName } from '@/config/routes';
 import type { Collections } from '@/database';
-import { useDBCollection } from '@/database/useDBCollection';
-import { goToHome } from '@/decks/goToHome';
 import { ConfirmModal } from '@/ui/ConfirmModal';
 import { Switcher } from '@/ui/Switcher';
 
 import { CardsPerDayModal } from './CardsPerDayModal';
 import { CreateSubdeckModal } from './CreateSubdeckModal';
 import { DeckPublishedModal } from './DeckPublishedModal';
+import { useDeleteDeck, useGoToMainDeck, useResetProgress, useStudyOptions } from './deckSettingsActions';
 import {
   AudioIcon,
   CardsPerDayIcon,
@@ -27,9 +21,7 @@ import {
   SubdeckIcon,
   TrashIcon,
 } from './icons/SettingsIcons';
-import { resetDeckProgress } from './resetProgress';
 import { SettingsItem } from './SettingsItem';
-import { setAutoplay, setCardsPerDay, setShuffle, studyOptionsOf } from './studyOptions';
 
 export type DeckSettingsBlockProps = {
   collection: Collections;
@@ -40,79 +32,27 @@ export type DeckSettingsBlockProps = {
 
 const RED = '#EB3D47';
 const forward = <ForwardIcon color="#949FC6" />;
-const logFailure = (what: string) => (error: unknown) => console.error(what, error);
 
 /** The setting rows of a deck and the dialogs they open. */
 export function DeckSettingsBlock({ collection, isMainDeck, deckId, style }: DeckSettingsBlockProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { session } = useAuth();
-  const { remove } = useDBCollection();
 
-  // Copies taken once; a change shows at once and is then written.
-  const [options, setOptions] = useState(() => studyOptionsOf(collection));
+  const { options, toggleShuffle, toggleAutoplay, savePerDay } = useStudyOptions(collection);
   const [subdeckVisible, setSubdeckVisible] = useState(false);
   const [perDayVisible, setPerDayVisible] = useState(false);
   const [publishedVisible, setPublishedVisible] = useState(false);
   const [resetVisible, setResetVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
-  // A second tap on a confirm button while its action runs does nothing.
-  const resetting = useRef(false);
-  const deleting = useRef(false);
+  const confirmReset = useResetProgress(collection, deckId, () => setResetVisible(false));
+  const confirmDelete = useDeleteDeck(collection, deckId, () => setDeleteVisible(false));
+  const goToMainDeck = useGoToMainDeck(collection.id);
 
   const mainDeck = isMainDeck ? null : collection.mainDeck;
 
-  const toggleShuffle = () => {
-    const shuffle = !options.shuffle;
-    setOptions((o) => ({ ...o, shuffle }));
-    setShuffle(collection, shuffle).catch(logFailure('Error saving the shuffle option'));
-  };
-  const toggleAutoplay = () => {
-    const autoplay = !options.autoplay;
-    setOptions((o) => ({ ...o, autoplay }));
-    setAutoplay(collection, autoplay).catch(logFailure('Error saving the autoplay option'));
-  };
-  const savePerDay = (perDay: number) => {
+  const choosePerDay = (perDay: number) => {
     setPerDayVisible(false);
-    setOptions((o) => ({ ...o, perDay }));
-    setCardsPerDay(collection, perDay).catch(logFailure('Error saving new cards per day'));
-  };
-
-  const confirmReset = async () => {
-    if (resetting.current) return;
-    resetting.current = true;
-    try {
-      await resetDeckProgress(collection, deckId);
-      setResetVisible(false);
-    } catch (error) {
-      // The dialog stays open; the batch left logs and cards as they were.
-      console.error('Error resetting progress', error);
-    } finally {
-      resetting.current = false;
-    }
-  };
-
-  const confirmDelete = () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    setDeleteVisible(false);
-    // Back to the Home tab; no screen of the deck that goes stays under it.
-    goToHome(navigation, tabRouteName(t, HOME_TABS.HOME));
-    remove(collection.id, deckId);
-  };
-
-  // Back to the main deck's own screen when it stands below, so that the stack does not show it
-  // twice (Back would seem to do nothing); otherwise the deck screen below becomes the main deck's.
-  const goToMainDeck = (mainDeckId: string) => {
-    const { routes, index } = navigation.getState();
-    for (let i = index - 1; i >= 0; i--) {
-      const params = routes[i].params as { collectionId?: string; deckId?: string } | undefined;
-      if (routes[i].name === SCREENS.DECK && params?.collectionId === collection.id && params.deckId === mainDeckId) {
-        navigation.pop(index - i);
-        return;
-      }
-    }
-    navigation.popTo(SCREENS.DECK, { deckId: mainDeckId, collectionId: collection.id });
+    savePerDay(perDay);
   };
 
   const onPressItem = (key: string) => {
@@ -180,7 +120,7 @@ export function DeckSettingsBlock({ collection, isMainDeck, deckId, style }: Dec
       </SettingsItem>
 
       <CreateSubdeckModal isVisible={subdeckVisible} setIsVisible={setSubdeckVisible} collection={collection} parentDeckId={deckId} />
-      <CardsPerDayModal value={options.perDay} isVisible={perDayVisible} setIsVisible={setPerDayVisible} onChangeValue={savePerDay} />
+      <CardsPerDayModal value={options.perDay} isVisible={perDayVisible} setIsVisible={setPerDayVisible} onChangeValue={choosePerDay} />
       <DeckPublishedModal isVisible={publishedVisible} setIsVisible={setPublishedVisible} />
       <ConfirmModal
         isVisible={resetVisible}

@@ -1,5 +1,5 @@
 import { DECK_SEPARATOR, deckList, type Collections, type DecksRecord } from '@/database';
-import { batchOrRestore } from '@/database/batchOrRestore';
+import { writeDeckName } from '@/database/collectionWrites';
 
 /** The part of a full deck name after its last "::". */
 export function shortNameOf(fullName: string): string {
@@ -27,27 +27,6 @@ export function deckNameProblem(decks: DecksRecord | null | undefined, text: str
   return null;
 }
 
-/**
- * The decks record with the deck's last name part replaced by `text` and the start of every name
- * below it moved along, so that its sub-decks stay under it. A sibling that merely begins with the
- * same letters (A::Bx beside A::B) is not below it.
- */
-export function applyRename(decks: DecksRecord, deckId: string, text: string): DecksRecord {
-  const deck = Object.prototype.hasOwnProperty.call(decks, deckId) ? decks[deckId] : undefined;
-  if (!deck) return decks;
-  const oldFull = String(deck.name ?? '');
-  const at = oldFull.lastIndexOf(DECK_SEPARATOR);
-  const newFull = at === -1 ? text : oldFull.slice(0, at + DECK_SEPARATOR.length) + text;
-  const prefix = oldFull + DECK_SEPARATOR;
-  for (const other of Object.values(decks)) {
-    if (!other || other === deck) continue;
-    const name = String(other.name ?? '');
-    if (name.startsWith(prefix)) other.name = newFull + DECK_SEPARATOR + name.slice(prefix.length);
-  }
-  deck.name = newFull;
-  return decks;
-}
-
 export type RenameOutcome = DeckNameProblem | 'empty' | 'unchanged' | 'missing' | 'renamed';
 
 /**
@@ -64,14 +43,6 @@ export async function renameDeck(collection: Collections, deckId: string, text: 
   if (text === oldName) return 'unchanged';
   // A deck without a name cannot be told apart in a list; the field goes back to the old one.
   if (text === '') return 'empty';
-  await collection.database.write(async () => {
-    const fresh = collection.decks;
-    if (!fresh?.[deckId]) return;
-    await batchOrRestore(collection.database, [collection], () => [
-      collection.prepareUpdate((c) => {
-        c.decks = applyRename(fresh, deckId, text);
-      }),
-    ]);
-  }, 'col.renameDeck');
+  await writeDeckName(collection, deckId, text);
   return 'renamed';
 }

@@ -1,7 +1,8 @@
 import { createDatabase } from '@/database';
+import { setAutoplay, setCardsPerDay, setShuffle } from '@/database/collectionWrites';
 import { decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 
-import { setAutoplay, setCardsPerDay, setShuffle, studyOptionsOf } from './studyOptions';
+import { studyOptionsOf } from './studyOptions';
 
 test('each option writes its field of group "1" and keeps the rest of the group', async () => {
   const db = createDatabase(':memory:');

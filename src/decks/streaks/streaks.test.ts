@@ -2,9 +2,10 @@ import { Q, type Database } from '@nozbe/watermelondb';
 
 import { dayjs } from '@/config/dates';
 import { createDatabase } from '@/database';
+import { CONSECUTIVE_DAYS_SQL } from '@/database/queries/collections';
 import { addLogs } from '@/testing/fixtures';
 
-import { CONSECUTIVE_DAYS_SQL, getConsecutiveDays, getWeekStreak, weekdayIndex } from './streaks';
+import { getConsecutiveDays, getWeekStreak, weekdayIndex } from './streaks';
 
 // SQLite's 'now' and 'localtime' follow the process clock and zone (Node re-reads TZ when it is set),
 // so the rows are placed relative to the real present, in local time of each zone.

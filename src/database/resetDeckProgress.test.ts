@@ -4,7 +4,7 @@ import { createDatabase, FSRS_COLUMNS, type Cards, type ReviewLogs } from '@/dat
 import { getConsecutiveDays } from '@/decks/streaks/streaks';
 import { addCardsFromSpecs, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 
-import { resetDeckProgress } from './resetProgress';
+import { resetDeckProgress } from './collectionWrites';
 
 const DAY = 86_400_000;
 

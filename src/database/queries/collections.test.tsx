@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { createCollection } from './collectionWrites';
-import { database } from './index';
-import { useObservableCollection, useObservableCollections } from './useObservableCollections';
+import { createCollection } from '../collectionWrites';
+import { database } from '../index';
+
+import { useObservableCollection, useObservableCollections } from './collections';
 
 test('the collection list is "not loaded" before its first result, then follows added and removed rows', async () => {
   const seen: unknown[] = [];
