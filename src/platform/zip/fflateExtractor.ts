@@ -1,4 +1,4 @@
-import { Inflate } from 'fflate';
+import { Inflate, inflateSync } from 'fflate';
 
 import { dirname, isInside, joinPath } from '../fs/path';
 import { crc32, readCentralDirectory, type RawZipEntry } from './centralDirectory';
@@ -43,6 +43,12 @@ const READ_CHUNK = 256 * 1024;
 const INFLATE_STEP = 4 * 1024;
 /** Bytes of the archive read in one go: entries lie one after another, and every read is a round trip. */
 const READ_AHEAD = 1024 * 1024;
+/**
+ * Entries up to this size (declared and packed) are inflated in one step into a buffer of their
+ * declared size: a streaming inflater allocates and grows about 160 KB of buffers for each entry,
+ * which for thousands of small pictures costs more than inflating them.
+ */
+const ONE_STEP_MAX = 64 * 1024;
 /** Inflated bytes waiting to be written before the extraction waits for the writes. */
 const MAX_PENDING_BYTES = 8 * 1024 * 1024;
 
@@ -196,12 +202,26 @@ async function dataStart(archive: ArchiveReader, e: RawZipEntry): Promise<number
  */
 async function streamEntry(archive: ArchiveReader, e: RawZipEntry, sink: (chunk: Uint8Array) => Promise<void>): Promise<void> {
   const start = await dataStart(archive, e);
+  if (e.compressedSize === 0 && e.method === 8) throw new ZipFormatError(`Broken zip entry: ${e.name}`);
+  if (e.method === 8 && e.size <= ONE_STEP_MAX && e.compressedSize <= ONE_STEP_MAX) {
+    const raw = await archive.read(start, e.compressedSize);
+    if (raw.length !== e.compressedSize) throw new ZipFormatError('Broken zip archive');
+    let data: Uint8Array;
+    try {
+      // One byte to spare: an entry that fills it inflates past its declared size, which the
+      // caller's check refuses; the inflater stops once the buffer is full.
+      data = inflateSync(raw, { out: new Uint8Array(e.size + 1) });
+    } catch {
+      throw new ZipFormatError(`Broken zip entry: ${e.name}`);
+    }
+    if (data.length) await sink(data);
+    return;
+  }
   const out: Uint8Array[] = [];
   const inflater = e.method === 8 ? new Inflate((chunk) => void (chunk.length && out.push(chunk))) : null;
   const drain = async () => {
     while (out.length) await sink(out.shift()!);
   };
-  if (e.compressedSize === 0 && inflater) throw new ZipFormatError(`Broken zip entry: ${e.name}`);
   for (let p = 0; p < e.compressedSize; p += READ_CHUNK) {
     const length = Math.min(READ_CHUNK, e.compressedSize - p);
     const raw = await archive.read(start + p, length);
