@@ -4,7 +4,7 @@
 // with raw better-sqlite3, one transaction of multi-row prepared INSERTs, fs.renameSync per file
 // with the mandated pauses). Every size runs on an empty database and on one already holding
 // 200,000 rows per table. Each run is a process of its own, so its peak memory is its own; both
-// databases are files, as on a phone. The old floor (ATTACH + INSERT ... SELECT, no pauses)
+// databases are files, as on a phone, with the app's schema and the indexes it adds. The old floor (ATTACH + INSERT ... SELECT, no pauses)
 // is printed for reference.
 // Usage: npm run bench:import [-- <notes> ...]   (default 2000 20000 100000)
 import './quiet';
@@ -17,6 +17,7 @@ import path from 'node:path';
 import { Unzip, UnzipInflate } from 'fflate';
 
 import { database } from '@/database';
+import { STUDY_INDEXES } from '@/database/studyIndexes';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
 
 import { runZdekImportFlow } from '../src/import/importFlow';
@@ -101,6 +102,18 @@ async function moveMedia(folder: string, mediaDir: string, pauses: boolean) {
   }
 }
 
+/**
+ * A database as the app leaves it: the schema's tables and the indexes the app adds on open. Both
+ * sides write into one like it, so both keep the same indexes up to date, and the stored rows' copy
+ * holds them already (the app would otherwise build them over 200,000 rows on its first open, a
+ * one-time cost of an upgrade that has nothing to do with the import).
+ */
+function openAppShapedDatabase(file: string): RawDatabase {
+  const raw = openRawDatabase(file);
+  for (const index of STUDY_INDEXES) raw.exec(index.sql);
+  return raw;
+}
+
 let nextId = 0;
 const newId = () => `f${(nextId++).toString(36).padStart(15, '0')}`;
 const orElse = (v: unknown, fallback: number) => (typeof v === 'number' && v ? v : fallback);
@@ -176,7 +189,7 @@ function oldFloorCopy(raw: RawDatabase, file: string) {
 
 async function bareRun(kind: 'floor' | 'old', zipPath: string, workDir: string, stored: Stored): Promise<RunResult> {
   const file = path.join(workDir, 'floor.db');
-  const raw = stored === 'full' ? new BetterSqlite3(file) : openRawDatabase(file);
+  const raw = stored === 'full' ? new BetterSqlite3(file) : openAppShapedDatabase(file);
   const zipFilePath = pickedCopy(zipPath, workDir);
   const folder = path.join(workDir, 'tmp', 'unzipped');
   const mediaDir = path.join(workDir, 'documents', 'decks', 'floor');
@@ -223,7 +236,7 @@ async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rofa-bench-import-'));
   try {
     console.log(`Package import, ${os.cpus().length} cores, Node ${process.version}; one card per note, a picture on every tenth note`);
-    const template = openRawDatabase(path.join(dir, 'stored.db'));
+    const template = openAppShapedDatabase(path.join(dir, 'stored.db'));
     await fillRaw(template);
     template.close();
     const rows: string[][] = [];
@@ -260,7 +273,8 @@ async function main() {
     console.log('\nimport = the app\'s import flow (unzip, read, re-key, one write through the app database, media moves 100 at a time with 10 ms');
     console.log('pauses, clean-up); floor = fflate streaming unzip + the same three reads with raw better-sqlite3 + one transaction of');
     console.log('multi-row prepared INSERTs + fs.renameSync per file with the same pauses; old floor = the same unzip + ATTACH and');
-    console.log('INSERT ... SELECT + renames without pauses. RSS: before the import -> the process peak.');
+    console.log('INSERT ... SELECT + renames without pauses. Every database holds the app\'s tables and the study indexes it adds on');
+    console.log('open. RSS: before the import -> the process peak.');
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
