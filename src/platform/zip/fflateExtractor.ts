@@ -49,6 +49,8 @@ const READ_AHEAD = 1024 * 1024;
  * which for thousands of small pictures costs more than inflating them.
  */
 const ONE_STEP_MAX = 64 * 1024;
+/** Inflated bytes of one entry, once checked, handed to its file in one write. */
+const WRITE_RUN = 256 * 1024;
 /** Inflated bytes waiting to be written before the extraction waits for the writes. */
 const MAX_PENDING_BYTES = 8 * 1024 * 1024;
 
@@ -164,6 +166,16 @@ class WritePool {
     await Promise.all([...this.writers].map((w) => w.abort()));
     this.writers.clear();
   }
+}
+
+function concat(chunks: Uint8Array[], length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }
 
 /** Reads served from one window of the archive, read ahead of the reads asked for. */
@@ -300,6 +312,16 @@ export function makeFflateExtractor(io: ArchiveIO): ZipExtractor {
           );
           let entryBytes = 0;
           let crc = 0;
+          // Checked chunks are written in runs of WRITE_RUN bytes: each write is a round trip.
+          let held: Uint8Array[] = [];
+          let heldBytes = 0;
+          const flush = async () => {
+            if (!held.length) return;
+            const run = held.length === 1 ? held[0] : concat(held, heldBytes);
+            held = [];
+            heldBytes = 0;
+            await file.write(run);
+          };
           await streamEntry(archive, e, async (chunk) => {
             if (signal?.aborted) throw new ZipCancelledError();
             entryBytes += chunk.length;
@@ -307,9 +329,12 @@ export function makeFflateExtractor(io: ArchiveIO): ZipExtractor {
             onWrite?.({ entry: e.name, entryBytes, totalBytes });
             if (entryBytes > e.size) throw new ZipFormatError(`Broken zip entry: ${e.name}`);
             crc = crc32(chunk, crc);
-            await file.write(chunk);
+            held.push(chunk);
+            heldBytes += chunk.length;
+            if (heldBytes >= WRITE_RUN) await flush();
           });
           if (entryBytes !== e.size || crc !== e.crc32) throw new ZipFormatError(`Broken zip entry: ${e.name}`);
+          await flush();
           file.end();
         }
         await pool.finish();
