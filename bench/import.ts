@@ -14,7 +14,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Unzip, UnzipInflate } from 'fflate';
+import { Inflate, inflateSync, Unzip, type UnzipFileHandler } from 'fflate';
 
 import { database } from '@/database';
 import { STUDY_INDEXES } from '@/database/studyIndexes';
@@ -68,11 +68,42 @@ async function appRun(zipPath: string, workDir: string, stored: Stored): Promise
   return { ms: time, notes: notes - (stored === 'full' ? STORED_ROWS : 0), media, rssBeforeMb, peakRssMb: peakRssMb() };
 }
 
+type DataHandler = Parameters<UnzipFileHandler>[0]['ondata'];
+
+/**
+ * fflate's inflate for the floor's entries: those of up to 64 KB in one step into a buffer of their
+ * size, the others streamed (fflate's own streaming decoder would allocate about 160 KB of buffers
+ * for each small entry, which the app avoids the same way).
+ */
+class FloorInflate {
+  static compression = 8;
+  ondata: DataHandler = () => {};
+  private parts: Uint8Array[] | null = null;
+  private stream: Inflate | null = null;
+  constructor(
+    _name: string,
+    size = -1,
+    private readonly originalSize = -1,
+  ) {
+    if (size >= 0 && size <= 65536 && originalSize >= 0 && originalSize <= 65536) this.parts = [];
+    else this.stream = new Inflate((data, final) => this.ondata(null, data, final));
+  }
+  push(chunk: Uint8Array, final: boolean) {
+    try {
+      if (this.stream) return this.stream.push(chunk, final);
+      this.parts!.push(chunk);
+      if (final) this.ondata(null, inflateSync(Buffer.concat(this.parts!), { out: new Uint8Array(this.originalSize) }), true);
+    } catch (e) {
+      this.ondata(e as Parameters<DataHandler>[0], new Uint8Array(0), false);
+    }
+  }
+}
+
 /** fflate's streaming unzip into `folder`, 1 MB read at a time; every entry is a plain file here. */
 function streamingUnzip(zipPath: string, folder: string) {
   fs.mkdirSync(folder, { recursive: true });
   const unzip = new Unzip();
-  unzip.register(UnzipInflate);
+  unzip.register(FloorInflate);
   unzip.onfile = (file) => {
     const fd = fs.openSync(path.join(folder, path.basename(file.name)), 'w');
     file.ondata = (error, chunk, final) => {
