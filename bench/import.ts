@@ -4,7 +4,7 @@
 // with raw better-sqlite3, one transaction of multi-row prepared INSERTs, fs.renameSync per file
 // with the mandated pauses). Every size runs on an empty database and on one already holding
 // 200,000 rows per table. Each run is a process of its own, so its peak memory is its own; both
-// databases are files, as on a phone. The old floor (ATTACH + INSERT ... SELECT, no pauses)
+// databases are files, as on a phone, with the app's schema and the indexes it adds. The old floor (ATTACH + INSERT ... SELECT, no pauses)
 // is printed for reference.
 // Usage: npm run bench:import [-- <notes> ...]   (default 2000 20000 100000)
 import './quiet';
@@ -14,9 +14,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Unzip, UnzipInflate } from 'fflate';
+import { Inflate, inflateSync, Unzip, type UnzipFileHandler } from 'fflate';
 
 import { database } from '@/database';
+import { STUDY_INDEXES } from '@/database/studyIndexes';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
 
 import { runZdekImportFlow } from '../src/import/importFlow';
@@ -67,11 +68,42 @@ async function appRun(zipPath: string, workDir: string, stored: Stored): Promise
   return { ms: time, notes: notes - (stored === 'full' ? STORED_ROWS : 0), media, rssBeforeMb, peakRssMb: peakRssMb() };
 }
 
+type DataHandler = Parameters<UnzipFileHandler>[0]['ondata'];
+
+/**
+ * fflate's inflate for the floor's entries: those of up to 64 KB in one step into a buffer of their
+ * size, the others streamed (fflate's own streaming decoder would allocate about 160 KB of buffers
+ * for each small entry, which the app avoids the same way).
+ */
+class FloorInflate {
+  static compression = 8;
+  ondata: DataHandler = () => {};
+  private parts: Uint8Array[] | null = null;
+  private stream: Inflate | null = null;
+  constructor(
+    _name: string,
+    size = -1,
+    private readonly originalSize = -1,
+  ) {
+    if (size >= 0 && size <= 65536 && originalSize >= 0 && originalSize <= 65536) this.parts = [];
+    else this.stream = new Inflate((data, final) => this.ondata(null, data, final));
+  }
+  push(chunk: Uint8Array, final: boolean) {
+    try {
+      if (this.stream) return this.stream.push(chunk, final);
+      this.parts!.push(chunk);
+      if (final) this.ondata(null, inflateSync(Buffer.concat(this.parts!), { out: new Uint8Array(this.originalSize) }), true);
+    } catch (e) {
+      this.ondata(e as Parameters<DataHandler>[0], new Uint8Array(0), false);
+    }
+  }
+}
+
 /** fflate's streaming unzip into `folder`, 1 MB read at a time; every entry is a plain file here. */
 function streamingUnzip(zipPath: string, folder: string) {
   fs.mkdirSync(folder, { recursive: true });
   const unzip = new Unzip();
-  unzip.register(UnzipInflate);
+  unzip.register(FloorInflate);
   unzip.onfile = (file) => {
     const fd = fs.openSync(path.join(folder, path.basename(file.name)), 'w');
     file.ondata = (error, chunk, final) => {
@@ -99,6 +131,18 @@ async function moveMedia(folder: string, mediaDir: string, pauses: boolean) {
     if (pauses && start > 0) await sleep(10);
     for (const [entry, name] of moves.slice(start, start + 100)) fs.renameSync(path.join(folder, entry), path.join(mediaDir, name));
   }
+}
+
+/**
+ * A database as the app leaves it: the schema's tables and the indexes the app adds on open. Both
+ * sides write into one like it, so both keep the same indexes up to date, and the stored rows' copy
+ * holds them already (the app would otherwise build them over 200,000 rows on its first open, a
+ * one-time cost of an upgrade that has nothing to do with the import).
+ */
+function openAppShapedDatabase(file: string): RawDatabase {
+  const raw = openRawDatabase(file);
+  for (const index of STUDY_INDEXES) raw.exec(index.sql);
+  return raw;
 }
 
 let nextId = 0;
@@ -176,7 +220,7 @@ function oldFloorCopy(raw: RawDatabase, file: string) {
 
 async function bareRun(kind: 'floor' | 'old', zipPath: string, workDir: string, stored: Stored): Promise<RunResult> {
   const file = path.join(workDir, 'floor.db');
-  const raw = stored === 'full' ? new BetterSqlite3(file) : openRawDatabase(file);
+  const raw = stored === 'full' ? new BetterSqlite3(file) : openAppShapedDatabase(file);
   const zipFilePath = pickedCopy(zipPath, workDir);
   const folder = path.join(workDir, 'tmp', 'unzipped');
   const mediaDir = path.join(workDir, 'documents', 'decks', 'floor');
@@ -223,7 +267,7 @@ async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rofa-bench-import-'));
   try {
     console.log(`Package import, ${os.cpus().length} cores, Node ${process.version}; one card per note, a picture on every tenth note`);
-    const template = openRawDatabase(path.join(dir, 'stored.db'));
+    const template = openAppShapedDatabase(path.join(dir, 'stored.db'));
     await fillRaw(template);
     template.close();
     const rows: string[][] = [];
@@ -260,7 +304,8 @@ async function main() {
     console.log('\nimport = the app\'s import flow (unzip, read, re-key, one write through the app database, media moves 100 at a time with 10 ms');
     console.log('pauses, clean-up); floor = fflate streaming unzip + the same three reads with raw better-sqlite3 + one transaction of');
     console.log('multi-row prepared INSERTs + fs.renameSync per file with the same pauses; old floor = the same unzip + ATTACH and');
-    console.log('INSERT ... SELECT + renames without pauses. RSS: before the import -> the process peak.');
+    console.log('INSERT ... SELECT + renames without pauses. Every database holds the app\'s tables and the study indexes it adds on');
+    console.log('open. RSS: before the import -> the process peak.');
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

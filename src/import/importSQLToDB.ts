@@ -32,6 +32,8 @@ const REQUIRED_TABLES = ['col', 'notes', 'cards'] as const;
 
 type NoteRow = Partial<Record<(typeof NOTE_COLUMNS)[number], unknown>>;
 type CardRow = Partial<Record<(typeof CARD_COLUMNS)[number], unknown>>;
+/** What a package row is replaced by once it has been made into the new row. */
+const RELEASED_ROW: Readonly<Record<string, unknown>> = Object.freeze({});
 
 const stagingFilePath = () => joinPath(fileSystem.documentDirectory, STAGING_FILE_NAME);
 
@@ -134,12 +136,20 @@ export function checkDecksStructure(decks: DecksRecord, deckName?: string): Deck
 
 export type PreparedCollection = {
   col: Record<string, unknown>;
-  notes: Record<string, unknown>[];
-  /** One card per note, at the same index. */
-  cards: Record<string, unknown>[];
+  /** How many notes, with one card each. */
+  count: number;
+  /**
+   * Note `i`'s values and its card's (`nid` left to the writer). Each is made once, in order, as
+   * the write encodes it, and the package's row is let go: never every row twice in memory.
+   */
+  note(i: number): Record<string, unknown>;
+  card(i: number): Record<string, unknown>;
 };
 
-/** Every value of the new collection, its notes and cards, prepared in memory; throws on bad input. */
+/**
+ * Every value of the new collection and how to make each of its notes and cards; throws on bad
+ * input here, before anything is made or written.
+ */
 export function prepareCollection(rows: CollectionFileRows, options: ImportSQLToDBOptions, now = Date.now()): PreparedCollection {
   const { col } = rows;
   const deckName = options.deckName ?? '';
@@ -224,65 +234,89 @@ export function prepareCollection(rows: CollectionFileRows, options: ImportSQLTo
     public_deck_id: publicDeckNumber(options.publicDeckId),
   };
 
-  // One card per note: the last card row of each note wins.
+  // One card per note: the last card row of each note wins. Checked for every note now, so a
+  // refusal comes before anything is written.
   const cardOfNote = new Map<string, CardRow>();
   for (const card of rows.cards) cardOfNote.set(keyOf(card.nid), card);
-
-  const notes: Record<string, unknown>[] = [];
-  const cards: Record<string, unknown>[] = [];
-  for (const note of rows.notes) {
+  const notes = rows.notes;
+  const cards: (CardRow | undefined)[] = new Array(notes.length);
+  const mids: string[] = new Array(notes.length);
+  for (let i = 0; i < notes.length; i++) {
+    const note = notes[i];
     const card = cardOfNote.get(keyOf(note.id));
     if (!card) throw new Error(`Note ${keyOf(note.id)} has no card`);
     // A note without its note type has no fields or templates to show it with.
     const mid = modelIds.get(keyOf(note.mid));
     if (!mid) throw new Error(`Note ${keyOf(note.id)} has no note type (${keyOf(note.mid)})`);
-    const guid = toText(note.guid);
-    notes.push({
-      guid: guid || generateToken(16),
-      mid,
-      mod: orElse(note.mod, now),
-      usn: orElse(note.usn, -1),
-      tags: toText(note.tags),
-      flds: toText(note.flds),
-      sfld: toNumber(note.sfld),
-      csum: toNumber(note.csum),
-      originalid: toNumber(note.id),
-    });
-    // A deck the package does not list would hold the card in no collection: it goes to the main deck.
-    const did = deckIds.get(keyOf(card.did)) ?? mainDeck.id;
-    const values: Record<string, unknown> = {
-      did: did === DEFAULT_DECK_ID && defaultDeckCardsTo ? defaultDeckCardsTo : did,
-      mod: orElse(card.mod, now),
-      usn: orElse(card.usn, -1),
-      originalid: toNumber(card.id),
-    };
-    for (const column of CARD_COPIED_COLUMNS) values[column] = toNumber(card[column]);
-    cards.push(values);
+    cards[i] = card;
+    mids[i] = mid;
   }
-  return { col: colValues, notes, cards };
+  cardOfNote.clear();
+  rows.cards = [];
+
+  return {
+    col: colValues,
+    count: notes.length,
+    note(i) {
+      const note = notes[i];
+      notes[i] = RELEASED_ROW;
+      const guid = toText(note.guid);
+      return {
+        guid: guid || generateToken(16),
+        mid: mids[i],
+        mod: orElse(note.mod, now),
+        usn: orElse(note.usn, -1),
+        tags: toText(note.tags),
+        flds: toText(note.flds),
+        sfld: toNumber(note.sfld),
+        csum: toNumber(note.csum),
+        originalid: toNumber(note.id),
+      };
+    },
+    card(i) {
+      const card = cards[i] ?? RELEASED_ROW;
+      cards[i] = undefined;
+      // A deck the package does not list would hold the card in no collection: it goes to the main deck.
+      const did = deckIds.get(keyOf(card.did)) ?? mainDeck.id;
+      const values: Record<string, unknown> = {
+        did: did === DEFAULT_DECK_ID && defaultDeckCardsTo ? defaultDeckCardsTo : did,
+        mod: orElse(card.mod, now),
+        usn: orElse(card.usn, -1),
+        originalid: toNumber(card.id),
+      };
+      for (const column of CARD_COPIED_COLUMNS) values[column] = toNumber(card[column]);
+      return values;
+    },
+  };
 }
 
 type WrittenCollection = { col: Collections; noteIds: string[]; cardIds: string[] };
 
 /**
  * Writes a prepared collection in one write: the collection record, then its notes and cards as
- * multi-row statements in the same transaction (all or nothing), each table in note order. The
- * prepared lists are emptied as they are written.
+ * multi-row statements in the same transaction (all or nothing), each table in note order.
  */
 async function writeCollection(db: Database, prepared: PreparedCollection): Promise<WrittenCollection> {
   return db.write(async () => {
     const col = db.get<Collections>(TABLES.COL).prepareCreate((c) => {
       Object.assign(c, prepared.col);
     });
-    const { notes, cards } = prepared;
-    const noteIds: string[] = new Array(notes.length);
-    const cardIds: string[] = new Array(cards.length);
-    for (let i = 0; i < notes.length; i++) {
-      noteIds[i] = notes[i].id = newRowId();
-      cardIds[i] = cards[i].id = newRowId();
-      cards[i].nid = noteIds[i];
+    const { count } = prepared;
+    const noteIds: string[] = new Array(count);
+    const cardIds: string[] = new Array(count);
+    for (let i = 0; i < count; i++) {
+      noteIds[i] = newRowId();
+      cardIds[i] = newRowId();
     }
-    await bigBatch(db, [col, { insert: TABLES.NOTES, rows: notes }, { insert: TABLES.CARDS, rows: cards }]);
+    // Random ids handed out in ascending order: each id index (and the cards' `nid` one) then takes
+    // the new rows one after another instead of all over its pages, for a third of the write's time.
+    noteIds.sort();
+    cardIds.sort();
+    await bigBatch(db, [
+      col,
+      { insert: TABLES.NOTES, count, row: (i) => Object.assign(prepared.note(i), { id: noteIds[i] }) },
+      { insert: TABLES.CARDS, count, row: (i) => Object.assign(prepared.card(i), { id: cardIds[i], nid: noteIds[i] }) },
+    ]);
     return { col, noteIds, cardIds };
   }, 'import.importSQLToDB');
 }

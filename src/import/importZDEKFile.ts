@@ -1,6 +1,6 @@
 import type { Collections } from '@/database';
-import { getCollectionMediaDirectoryPath, getFiles, safeUnlink } from '@/media/mediaFolders';
-import { fileSystem } from '@/platform/fs';
+import { getCollectionMediaDirectoryPath, safeUnlink } from '@/media/mediaFolders';
+import { fileSystem, type DirectoryEntry } from '@/platform/fs';
 import { checkFileName, reportRefusedName, resolveInside } from '@/platform/safePath';
 
 import {
@@ -25,11 +25,18 @@ const messageOf = (error: unknown): string | undefined =>
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The package's collection file: of the plain files directly in the folder, by kind in order of preference. */
+/** The entries directly in an unzipped package's folder; no sizes (nothing here needs them). */
+const listFolder = (folder: string): Promise<DirectoryEntry[]> => fileSystem.readDirectory(folder, { sizes: false });
+
+/**
+ * The package's collection file: of the plain files directly in the folder, by kind in order of
+ * preference. `listing` is the folder's, when the caller has it already.
+ */
 export async function getCollectionPath(
   folder: string,
+  listing?: DirectoryEntry[],
 ): Promise<{ collectionPath: string; zdekCollectionType: ZdekCollectionType; isBlockedZDEK: boolean }> {
-  const candidates = (await getFiles(folder)).filter((f) => f.name.startsWith('collection'));
+  const candidates = (listing ?? (await listFolder(folder))).filter((f) => !f.isDirectory && f.name.startsWith('collection'));
   for (const kind of ZDEK_COLLECTION_TYPES) {
     const file = candidates.find((f) => f.name.endsWith(`.${kind}`));
     if (file) {
@@ -42,14 +49,16 @@ export async function getCollectionPath(
 /**
  * Moves the package's media into the collection's media folder under the names the cards use, 100
  * files at a time. A map name that is not a plain file name is skipped and reported; a missing entry
- * file fails the step (files moved before it stay).
+ * file fails the step (files moved before it stay). `listing` is the folder's, when the caller has
+ * it already (files gone from it since fail their move).
  */
 export async function prepareMedia(
   folder: string,
   collection: Pick<Collections, 'id'>,
   onProgress?: (fraction: number) => void,
+  listing?: DirectoryEntry[],
 ): Promise<void> {
-  const listing = await fileSystem.readDirectory(folder);
+  listing ??= await listFolder(folder);
   const files = new Set(listing.filter((e) => !e.isDirectory).map((e) => e.name));
   const mapFile = listing.find((e) => !e.isDirectory && e.name.startsWith('media'));
   if (!mapFile) throw new Error('No media map in the package');
@@ -137,9 +146,12 @@ export async function importZDEKFile({
     return createErrorResult(code, fields);
   };
 
+  // Listed once for both steps: the copy takes only the collection file out of the folder.
+  let listing: DirectoryEntry[];
   let found: Awaited<ReturnType<typeof getCollectionPath>>;
   try {
-    found = await getCollectionPath(unzipedDeckPath);
+    listing = await listFolder(unzipedDeckPath);
+    found = await getCollectionPath(unzipedDeckPath, listing);
   } catch (error) {
     return fail(IMPORT_FILE_ERROR_CODE.IMPORT_GET_COLLECTION_PATH_ERROR, {
       errorMessage: messageOf(error) ?? 'Unknown error getting collection path',
@@ -163,7 +175,8 @@ export async function importZDEKFile({
 
   onProgress?.('media', 0);
   try {
-    await prepareMedia(unzipedDeckPath, collectionItem, (fraction) => onProgress?.('media', fraction));
+    const rest = listing.filter((e) => e.path !== collectionPath);
+    await prepareMedia(unzipedDeckPath, collectionItem, (fraction) => onProgress?.('media', fraction), rest);
   } catch (error) {
     // The copied collection stays.
     return fail(IMPORT_FILE_ERROR_CODE.IMPORT_PREPARE_MEDIA_ERROR, {

@@ -226,6 +226,34 @@ test('entries that declare small sizes but inflate far past them are refused ear
   expect(growth).toBeLessThan(32 * MB);
 });
 
+/** Bytes that hardly compress: packed, they stay about as large. */
+const noise = (n: number) => {
+  const b = new Uint8Array(n);
+  for (let i = 0, x = 1; i < n; i++) b[i] = (x = (x * 1103515245 + 12345) >>> 0) >>> 24;
+  return b;
+};
+
+// Entries up to one step are inflated in one go, larger ones in chunks: each way checks the same.
+test.each([
+  ['a small entry', 1000],
+  ['an entry of many chunks', 2 * MB],
+])('%s that inflates past its declared size, or short of it, is refused and nothing stays', async (_name, bytes) => {
+  const data = noise(bytes);
+  for (const [declared, message] of [
+    [bytes - 1, /entry e.bin inflates past its declared size/],
+    [bytes + 1, /Broken zip entry: e.bin/],
+  ] as const) {
+    const zipPath = writeFixture(joinPath(tmp, 'sizes.zip'), declareEntrySizes(zipSync({ 'e.bin': data }), declared));
+    const out = joinPath(tmp, 'out');
+    await expect(safeUnzip(zipPath, out)).rejects.toThrow(message);
+    expect(await fileSystem.exists(out)).toBe(false);
+  }
+  // Declared right, the same entry comes out whole.
+  const zipPath = writeFixture(joinPath(tmp, 'right.zip'), zipSync({ 'e.bin': data }));
+  await safeUnzip(zipPath, joinPath(tmp, 'ok'));
+  expect(Buffer.from(await fileSystem.readAsBase64(joinPath(tmp, 'ok', 'e.bin')), 'base64').equals(data)).toBe(true);
+});
+
 test('a package just under the limits unpacks with memory that does not grow with its entries', async () => {
   // About 75 MB above the start at any entry size here (32 MB to 512 MB): what the collector leaves.
   const entryBytes = 256 * MB;

@@ -223,6 +223,36 @@ describe('multi-row changes', () => {
     expect(lists).toEqual([8]);
   });
 
+  test('rows made one at a time store what the same list stores, each made once in order; a throw stores nothing', async () => {
+    const [listed, made] = await Promise.all([seeded(), seeded()]);
+    await listed.write(() => bigBatch(listed, [{ insert: 'notes', rows: NEW_ROWS.map((r) => ({ ...r })) }]).then(() => {}));
+    const asked: number[] = [];
+    const row = (i: number) => {
+      asked.push(i);
+      return { ...NEW_ROWS[i] };
+    };
+    await made.write(() => bigBatch(made, [{ insert: 'notes', count: NEW_ROWS.length, row }]).then(() => {}));
+    expect(asked).toEqual([0, 1]);
+    expect(await stored(made, 'notes')).toEqual(await stored(listed, 'notes'));
+
+    const before = await stored(made, 'notes');
+    const failing = made.write(() =>
+      bigBatch(made, [
+        { destroy: 'notes', ids: ['n0'] },
+        {
+          insert: 'notes',
+          count: 3,
+          row: (i) => {
+            if (i === 2) throw new Error('bad row');
+            return { id: `c${i}`, flds: 'x' };
+          },
+        },
+      ]),
+    );
+    await expect(failing).rejects.toThrow('bad row');
+    expect(await stored(made, 'notes')).toEqual(before);
+  });
+
   test('runs only inside a write', async () => {
     const db = await seeded();
     await expect(bigBatch(db, [{ destroy: 'notes', ids: ['n0'] }])).rejects.toThrow(/Writer/);

@@ -29,8 +29,11 @@ const encodeMatcher = require('@nozbe/watermelondb/observation/encodeMatcher').d
 
 export type RowValues = Record<string, unknown>;
 
-/** New rows of a table: column values, an `id` optional. The list is emptied as it is encoded. */
-export type InsertRows = { insert: string; rows: RowValues[] };
+/**
+ * New rows of a table: column values, an `id` optional. A list is emptied as it is encoded; rows
+ * made one at a time by `row` (called once for each index, in order) are never all held at once.
+ */
+export type InsertRows = { insert: string } & ({ rows: RowValues[] } | { count: number; row: (index: number) => RowValues });
 /**
  * Rows chosen by an SQL condition on their table (written by the app, never from outside input;
  * values go in `args`). The rows are chosen when the batch is prepared, before any of its
@@ -161,7 +164,18 @@ function insertObservers(db: Database, table: string): ((raw: RowValues) => bool
   return matchers;
 }
 
-function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: EncodedOperation[]): InsertPlan {
+function encodeInsert(db: Database, change: InsertRows, ops: EncodedOperation[]): InsertPlan {
+  const table = change.insert;
+  const list = 'rows' in change ? change.rows : null;
+  const count = list ? list.length : Math.max(0, Math.floor((change as { count: number }).count));
+  const rowAt = list
+    ? (i: number) => {
+        const row = list[i];
+        // Each row is held once: from here the statement's arguments carry it.
+        list[i] = RELEASED;
+        return row;
+      }
+    : (change as { row: (index: number) => RowValues }).row;
   const columns = tableSchemaOf(db, table).columnArray;
   const collection = collectionOf(db, table);
   const matchers = insertObservers(db, table);
@@ -173,13 +187,11 @@ function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: En
   const texts = new Map<number, string>();
   const scratch: RowValues = {};
   let start = 0;
-  for (const size of chunkSizes(rows.length, perStatement)) {
+  for (const size of chunkSizes(count, perStatement)) {
     const end = start + size;
     const args: unknown[] = [];
     for (let i = start; i < end; i++) {
-      const row = rows[i];
-      // Each row is held once: from here the statement's arguments carry it.
-      rows[i] = RELEASED;
+      const row = rowAt(i);
       const id = typeof row.id === 'string' && row.id ? row.id : randomId();
       args.push(id, 'created', '');
       const from = args.length;
@@ -197,7 +209,7 @@ function encodeInsert(db: Database, { insert: table, rows }: InsertRows, ops: En
     ops.push([0, null, sql, [args]]);
     start = end;
   }
-  rows.length = 0;
+  if (list) list.length = 0;
   return plan;
 }
 

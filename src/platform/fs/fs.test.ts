@@ -38,6 +38,9 @@ test('files and folders: write, list with sizes, copy, move over a file, delete 
     { name: 'sub', isDirectory: true, size: 0 },
     { name: 't.txt', isDirectory: false, size: 6 },
   ]);
+  // Without sizes: the same names, paths and kinds.
+  const light = (await fileSystem.readDirectory(dir, { sizes: false })).sort((x, y) => x.name.localeCompare(y.name));
+  expect(light.map(({ name, path, isDirectory }) => ({ name, path, isDirectory }))).toEqual(listing.map(({ name, path, isDirectory }) => ({ name, path, isDirectory })));
   expect(await fileSystem.readAsText(joinPath(dir, 't.txt'))).toBe('héllo');
   expect(await fileSystem.readAsBase64(joinPath(dir, 'bin'))).toBe('AQID');
 

@@ -77,8 +77,11 @@ export const fileSystem: FileSystem = {
   readAsBase64: (path) => fsp.readFile(path, 'base64'),
   writeText: (path, text) => fsp.writeFile(path, text, 'utf8'),
   writeBase64: (path, base64) => fsp.writeFile(path, Buffer.from(base64, 'base64')),
-  async readDirectory(path) {
+  async readDirectory(path, options = {}) {
     const dirents = await fsp.readdir(path, { withFileTypes: true });
+    if (options.sizes === false) {
+      return dirents.map((d) => ({ name: d.name, path: nodePath.join(path, d.name), isDirectory: d.isDirectory(), size: 0 }));
+    }
     const out: DirectoryEntry[] = [];
     for (const d of dirents) {
       const p = nodePath.join(path, d.name);

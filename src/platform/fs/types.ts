@@ -4,6 +4,8 @@ export type FileInfo = { exists: boolean; isDirectory: boolean; size: number };
 /** One entry of a folder listing (files and folders; a folder's size is 0). */
 export type DirectoryEntry = { name: string; path: string; isDirectory: boolean; size: number };
 
+export type ReadDirectoryOptions = { sizes?: boolean };
+
 /** Bytes so far; totalBytesExpectedToWrite is -1 while the length is unknown. */
 export type DownloadProgress = { totalBytesWritten: number; totalBytesExpectedToWrite: number };
 
@@ -35,8 +37,11 @@ export interface FileSystem {
   readAsBase64(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   writeBase64(path: string, base64: string): Promise<void>;
-  /** The folder's entries with their sizes; rejects when the folder does not exist. */
-  readDirectory(path: string): Promise<DirectoryEntry[]>;
+  /**
+   * The folder's entries with their sizes; rejects when the folder does not exist. With `sizes: false`
+   * a platform that has to look at each file for its size may leave it at 0.
+   */
+  readDirectory(path: string, options?: ReadDirectoryOptions): Promise<DirectoryEntry[]>;
   /** Deletes a file, or a folder with all its contents; a missing path is fine. */
   remove(path: string): Promise<void>;
   download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;

@@ -1,4 +1,4 @@
-import { Inflate } from 'fflate';
+import { Inflate, inflateSync } from 'fflate';
 
 import { dirname, isInside, joinPath } from '../fs/path';
 import { crc32, readCentralDirectory, type RawZipEntry } from './centralDirectory';
@@ -43,6 +43,14 @@ const READ_CHUNK = 256 * 1024;
 const INFLATE_STEP = 4 * 1024;
 /** Bytes of the archive read in one go: entries lie one after another, and every read is a round trip. */
 const READ_AHEAD = 1024 * 1024;
+/**
+ * Entries up to this size (declared and packed) are inflated in one step into a buffer of their
+ * declared size: a streaming inflater allocates and grows about 160 KB of buffers for each entry,
+ * which for thousands of small pictures costs more than inflating them.
+ */
+const ONE_STEP_MAX = 64 * 1024;
+/** Inflated bytes of one entry, once checked, handed to its file in one write. */
+const WRITE_RUN = 256 * 1024;
 /** Inflated bytes waiting to be written before the extraction waits for the writes. */
 const MAX_PENDING_BYTES = 8 * 1024 * 1024;
 
@@ -160,6 +168,16 @@ class WritePool {
   }
 }
 
+function concat(chunks: Uint8Array[], length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
 /** Reads served from one window of the archive, read ahead of the reads asked for. */
 function withReadAhead(archive: ArchiveReader): ArchiveReader {
   let windowStart = 0;
@@ -196,12 +214,26 @@ async function dataStart(archive: ArchiveReader, e: RawZipEntry): Promise<number
  */
 async function streamEntry(archive: ArchiveReader, e: RawZipEntry, sink: (chunk: Uint8Array) => Promise<void>): Promise<void> {
   const start = await dataStart(archive, e);
+  if (e.compressedSize === 0 && e.method === 8) throw new ZipFormatError(`Broken zip entry: ${e.name}`);
+  if (e.method === 8 && e.size <= ONE_STEP_MAX && e.compressedSize <= ONE_STEP_MAX) {
+    const raw = await archive.read(start, e.compressedSize);
+    if (raw.length !== e.compressedSize) throw new ZipFormatError('Broken zip archive');
+    let data: Uint8Array;
+    try {
+      // One byte to spare: an entry that fills it inflates past its declared size, which the
+      // caller's check refuses; the inflater stops once the buffer is full.
+      data = inflateSync(raw, { out: new Uint8Array(e.size + 1) });
+    } catch {
+      throw new ZipFormatError(`Broken zip entry: ${e.name}`);
+    }
+    if (data.length) await sink(data);
+    return;
+  }
   const out: Uint8Array[] = [];
   const inflater = e.method === 8 ? new Inflate((chunk) => void (chunk.length && out.push(chunk))) : null;
   const drain = async () => {
     while (out.length) await sink(out.shift()!);
   };
-  if (e.compressedSize === 0 && inflater) throw new ZipFormatError(`Broken zip entry: ${e.name}`);
   for (let p = 0; p < e.compressedSize; p += READ_CHUNK) {
     const length = Math.min(READ_CHUNK, e.compressedSize - p);
     const raw = await archive.read(start + p, length);
@@ -280,6 +312,16 @@ export function makeFflateExtractor(io: ArchiveIO): ZipExtractor {
           );
           let entryBytes = 0;
           let crc = 0;
+          // Checked chunks are written in runs of WRITE_RUN bytes: each write is a round trip.
+          let held: Uint8Array[] = [];
+          let heldBytes = 0;
+          const flush = async () => {
+            if (!held.length) return;
+            const run = held.length === 1 ? held[0] : concat(held, heldBytes);
+            held = [];
+            heldBytes = 0;
+            await file.write(run);
+          };
           await streamEntry(archive, e, async (chunk) => {
             if (signal?.aborted) throw new ZipCancelledError();
             entryBytes += chunk.length;
@@ -287,9 +329,12 @@ export function makeFflateExtractor(io: ArchiveIO): ZipExtractor {
             onWrite?.({ entry: e.name, entryBytes, totalBytes });
             if (entryBytes > e.size) throw new ZipFormatError(`Broken zip entry: ${e.name}`);
             crc = crc32(chunk, crc);
-            await file.write(chunk);
+            held.push(chunk);
+            heldBytes += chunk.length;
+            if (heldBytes >= WRITE_RUN) await flush();
           });
           if (entryBytes !== e.size || crc !== e.crc32) throw new ZipFormatError(`Broken zip entry: ${e.name}`);
+          await flush();
           file.end();
         }
         await pool.finish();

@@ -1,20 +1,32 @@
-import { promises as fsp } from 'node:fs';
+import fs, { promises as fsp } from 'node:fs';
 
 import { makeFflateExtractor, type FileWriter } from './fflateExtractor';
 
 export * from './types';
 
-async function createFile(path: string): Promise<FileWriter> {
-  const handle = await fsp.open(path, 'w');
+// Files are written with plain synchronous calls: Node runs tests, tools and benchmarks, where no
+// screen waits on the event loop, and a package of thousands of small pictures would otherwise pay
+// three trips through the thread pool for each of them.
+function createFile(path: string): FileWriter {
+  const fd = fs.openSync(path, 'w');
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    fs.closeSync(fd);
+  };
   return {
     async write(chunk) {
-      for (let off = 0; off < chunk.length; ) {
-        const { bytesWritten } = await handle.write(chunk, off, chunk.length - off);
-        off += bytesWritten;
+      for (let off = 0; off < chunk.length; ) off += fs.writeSync(fd, chunk, off, chunk.length - off);
+    },
+    close: async () => close(),
+    abort: async () => {
+      try {
+        close();
+      } catch {
+        // Given up on anyway.
       }
     },
-    close: () => handle.close(),
-    abort: () => handle.close().catch(() => {}),
   };
 }
 
@@ -38,7 +50,7 @@ export const zip = makeFflateExtractor({
       makeDirectory: async (path) => {
         await fsp.mkdir(path, { recursive: true });
       },
-      createFile,
+      createFile: async (path) => createFile(path),
     };
   },
   parallelFiles: 4,
