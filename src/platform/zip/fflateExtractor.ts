@@ -1,4 +1,4 @@
-import { Inflate } from 'fflate';
+import { Inflate, inflateSync } from 'fflate';
 
 import { dirname, isInside, joinPath } from '../fs/path';
 import { crc32, readCentralDirectory, type RawZipEntry } from './centralDirectory';
@@ -43,6 +43,13 @@ const READ_CHUNK = 256 * 1024;
 const INFLATE_STEP = 4 * 1024;
 /** Bytes of the archive read in one go: entries lie one after another, and every read is a round trip. */
 const READ_AHEAD = 1024 * 1024;
+/**
+ * Entries up to this size, packed and declared, are inflated in one go into a buffer of the declared
+ * size: a streaming inflater allocates and copies well over 100 KB per push, which for thousands of
+ * small pictures is most of the extraction's time. The buffer never grows, so an entry that inflates
+ * past its size is cut one byte past it, and refused as any chunk past the declared size is.
+ */
+const WHOLE_ENTRY_BYTES = 64 * 1024;
 /** Inflated bytes waiting to be written before the extraction waits for the writes. */
 const MAX_PENDING_BYTES = 8 * 1024 * 1024;
 
@@ -196,6 +203,18 @@ async function dataStart(archive: ArchiveReader, e: RawZipEntry): Promise<number
  */
 async function streamEntry(archive: ArchiveReader, e: RawZipEntry, sink: (chunk: Uint8Array) => Promise<void>): Promise<void> {
   const start = await dataStart(archive, e);
+  if (e.method === 8 && e.compressedSize > 0 && e.compressedSize <= WHOLE_ENTRY_BYTES && e.size <= WHOLE_ENTRY_BYTES) {
+    const raw = await archive.read(start, e.compressedSize);
+    if (raw.length !== e.compressedSize) throw new ZipFormatError('Broken zip archive');
+    let inflated: Uint8Array;
+    try {
+      inflated = inflateSync(raw, { out: new Uint8Array(e.size + 1) });
+    } catch {
+      throw new ZipFormatError(`Broken zip entry: ${e.name}`);
+    }
+    if (inflated.length) await sink(inflated);
+    return;
+  }
   const out: Uint8Array[] = [];
   const inflater = e.method === 8 ? new Inflate((chunk) => void (chunk.length && out.push(chunk))) : null;
   const drain = async () => {
