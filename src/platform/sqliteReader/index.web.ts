@@ -4,6 +4,7 @@ import { fileSystem } from '@/platform/fs';
 
 import { readBytes } from '../fs/opfs';
 import { resolveInside } from '../safePath';
+import { makeRowReader, type WasmForReading } from './fastRows';
 import type { OutsideDatabase, SqliteReader, SqlRow, SqlValue } from './types';
 
 export type * from './types';
@@ -81,8 +82,18 @@ export const sqliteReader: SqliteReader = {
       db.close();
       throw e;
     }
+    const readRows = makeRowReader(wasm as unknown as WasmForReading, () => capi.sqlite3_errmsg(db.pointer!) ?? 'SQLite error');
     const handle: OutsideDatabase = {
       async getAll<T extends SqlRow = SqlRow>(sql: string, params: SqlValue[] = []) {
+        if (readRows) {
+          const statement = db.prepare(sql);
+          try {
+            if (params.length) statement.bind(params);
+            return readRows(statement.pointer as number) as T[];
+          } finally {
+            statement.finalize();
+          }
+        }
         return db.exec({ sql, bind: params.length ? params : undefined, rowMode: 'object', returnValue: 'resultRows' }) as unknown as T[];
       },
       async close() {
