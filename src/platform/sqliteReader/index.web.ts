@@ -53,6 +53,14 @@ function sqlite(): Promise<Sqlite3Static> {
   return started;
 }
 
+/**
+ * Starts loading SQLite WASM ahead of its first use (the unzip of a package calls it: its collection
+ * file is read next, and the unzip waits on the file storage far more than on this page).
+ */
+export function loadSqliteAhead(): void {
+  sqlite().catch(() => {});
+}
+
 export const sqliteReader: SqliteReader = {
   async openReadOnly(fileName) {
     const path = resolveInside(fileSystem.documentDirectory, fileName);
