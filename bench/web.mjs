@@ -7,7 +7,10 @@
 //  - the floor, in the same run: the same answers with Study opened straight over Home, no deck
 //    screen beneath it.
 // Run by hand: npm run bench:web. BENCH_SKIP_BUILD=1 reuses the last build; BENCH_NOTES changes the
-// package size; BENCH_SHOTS=1 keeps screenshots in e2e/shots/; BENCH_RAW=1 prints every answer's time.
+// package size; BENCH_SHOTS=1 keeps screenshots in e2e/shots/; BENCH_RAW=1 prints every answer's time,
+// the page's performance marks made during the import (add `performance.mark(...)` where you look)
+// and the database Worker's console; BENCH_PROFILE=file.cpuprofile writes the page's CPU profile of
+// the import (open it in Chromium's DevTools).
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -183,6 +186,7 @@ async function main() {
   let phase = 'start';
   try {
     const { page } = await app.launch();
+    if (process.env.BENCH_RAW === '1') page.on('worker', (w) => w.on('console', (m) => console.log(`  [worker] ${m.text()}`)));
     page.on('console', (m) => {
       if (m.text().includes('Exceeded max renders without commit')) {
         warnings.maxRenders += 1;
@@ -200,10 +204,24 @@ async function main() {
     await page.getByText('Import .zdek').waitFor();
     await page.waitForTimeout(800); // the sheet slides in
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Import .zdek').click()]);
+    const profiler = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : null;
+    if (profiler) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+      await profiler.send('Profiler.start');
+    }
     const importStart = await page.evaluate(() => performance.now());
     await chooser.setFiles(file);
     await page.waitForFunction(shownNow, count, { polling: 'raf', timeout: 600_000 });
     const importMs = await page.evaluate((t0) => globalThis.__bench.hit - t0, importStart);
+    if (profiler) {
+      const { profile } = await profiler.send('Profiler.stop');
+      fs.writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    }
+    if (process.env.BENCH_RAW === '1') {
+      const marks = await page.evaluate((t0) => performance.getEntriesByType('mark').filter((m) => m.startTime >= t0).map((m) => [m.name, m.startTime - t0]), importStart);
+      for (const [name, t] of marks) console.log(`  mark ${name.padEnd(24)} ${f(t).padStart(6)} ms`);
+    }
     await shot(page, 'import-done');
     const stackAfterImport = await stackOf(page);
 

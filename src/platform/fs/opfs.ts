@@ -50,10 +50,25 @@ async function dirHandle(path: string, create = false): Promise<FileSystemDirect
   return dir;
 }
 
+/**
+ * Handles and sizes of the files an extraction wrote, by path, until they are moved: the import lists
+ * and moves each of them next, and asking the storage again is a round trip per file. Only `move` and
+ * `readDirectory` read them; a handle names its path (also after the file under it is gone), and every
+ * removal, move or other write of a path forgets what is kept of it and of those under it.
+ */
+const written = new Map<string, { handle: FileSystemFileHandle; size: number }>();
+const MAX_WRITTEN = 20_000;
+
+function forgetWritten(key: string) {
+  written.delete(key);
+  for (const k of [...written.keys()]) if (k.startsWith(key + '/')) written.delete(k);
+}
+
 /** Forgets the folder at `path`, those under it and those above it. */
 function forgetFolders(path: string) {
   const segs = segments(path);
   const key = keyOf(segs);
+  forgetWritten(key);
   for (const k of [...folders.keys()]) if (k.startsWith(key + '/')) folders.delete(k);
   for (let i = segs.length; i > 0; i--) folders.delete(keyOf(segs.slice(0, i)));
 }
@@ -115,6 +130,7 @@ export async function fileSize(path: string): Promise<number> {
 }
 
 export async function writeBytes(path: string, data: Uint8Array | Blob | string): Promise<void> {
+  written.delete(keyOf(segments(path)));
   const writable = await (await fileHandle(path, true)).createWritable();
   try {
     await writable.write(data as FileSystemWriteChunkType);
@@ -145,10 +161,20 @@ export async function openFolderForWriting(root: string): Promise<{
   return {
     makeDirectory: makeFolder,
     async createFile(path) {
-      const writable = await (await fileHandle(path, true)).createWritable();
+      const key = keyOf(segments(path));
+      written.delete(key);
+      const handle = await fileHandle(path, true);
+      const writable = await handle.createWritable();
+      let size = 0;
       return {
-        write: (chunk) => writable.write(chunk as FileSystemWriteChunkType),
-        close: () => writable.close(),
+        write: (chunk) => {
+          size += chunk.byteLength;
+          return writable.write(chunk as FileSystemWriteChunkType);
+        },
+        close: async () => {
+          await writable.close();
+          if (written.size < MAX_WRITTEN) written.set(key, { handle, size });
+        },
         abort: () => writable.abort().catch(() => {}),
       };
     },
@@ -184,6 +210,7 @@ async function removePath(path: string): Promise<void> {
     if (!isNotFound(e)) throw e;
   } finally {
     const key = keyOf(segs);
+    forgetWritten(key);
     for (const k of [...folders.keys()]) if (k === key || k.startsWith(key + '/')) folders.delete(k);
   }
 }
@@ -205,11 +232,16 @@ export const fileSystem: FileSystem = {
   },
   makeDirectory: makeFolder,
   async copy(from, to) {
+    forgetWritten(keyOf(segments(to)));
     const source = required(await handleOf(from), from);
     await copyInto(source, await dirHandle(dirname(to)), basename(to));
   },
   async move(from, to) {
-    const source = required(await handleOf(from), from);
+    const fromKey = keyOf(segments(from));
+    const known = written.get(fromKey)?.handle;
+    written.delete(fromKey);
+    written.delete(keyOf(segments(to)));
+    const source = known ?? required(await handleOf(from), from);
     if (normalizePath(from) === normalizePath(to)) return;
     const targetParent = await dirHandle(dirname(to));
     // A file moves in place where the browser can (one step instead of writing its bytes again).
@@ -221,7 +253,7 @@ export const fileSystem: FileSystem = {
         return;
       } catch (e) {
         // Another browser may refuse to move onto an entry: take it away, but only while the file is still there to replace it.
-        if (!(await handleOf(from))) throw e;
+        if (!(await handleOf(from))) throw known ? new Error(`No such file or folder: ${from}`) : e;
       }
       await removePath(to);
       await movable.move(targetParent, basename(to));
@@ -246,6 +278,8 @@ export const fileSystem: FileSystem = {
       (await entriesOf(dir)).map(async (h): Promise<DirectoryEntry | null> => {
         const p = joinPath(path, h.name);
         if (h.kind === 'directory') return { name: h.name, path: p, isDirectory: true, size: 0 };
+        const known = written.get(keyOf(segments(p)));
+        if (known) return { name: h.name, path: p, isDirectory: false, size: known.size };
         try {
           return { name: h.name, path: p, isDirectory: false, size: (await h.getFile()).size };
         } catch (e) {
@@ -272,16 +306,17 @@ export const fileSystem: FileSystem = {
       const res = await fetch(url, { signal });
       const length = Number(res.headers.get('content-length') ?? -1);
       const total = Number.isFinite(length) && length >= 0 ? length : -1;
+      written.delete(keyOf(segments(path)));
       writable = await (await fileHandle(path, true)).createWritable();
-      let written = 0;
+      let bytes = 0;
       if (res.body) {
         const reader = res.body.getReader();
         for (;;) {
           const { done, value } = await reader.read();
           if (done) break;
           await writable.write(value as FileSystemWriteChunkType);
-          written += value.byteLength;
-          onProgress?.({ totalBytesWritten: written, totalBytesExpectedToWrite: total });
+          bytes += value.byteLength;
+          onProgress?.({ totalBytesWritten: bytes, totalBytesExpectedToWrite: total });
         }
       }
       await writable.close();

@@ -4,6 +4,7 @@ import { fileSystem } from '@/platform/fs';
 
 import { readBytes } from '../fs/opfs';
 import { resolveInside } from '../safePath';
+import { makeRowReader, type WasmForReading } from './fastRows';
 import type { OutsideDatabase, SqliteReader, SqlRow, SqlValue } from './types';
 
 export type * from './types';
@@ -52,6 +53,14 @@ function sqlite(): Promise<Sqlite3Static> {
   return started;
 }
 
+/**
+ * Starts loading SQLite WASM ahead of its first use (the unzip of a package calls it: its collection
+ * file is read next, and the unzip waits on the file storage far more than on this page).
+ */
+export function loadSqliteAhead(): void {
+  sqlite().catch(() => {});
+}
+
 export const sqliteReader: SqliteReader = {
   async openReadOnly(fileName) {
     const path = resolveInside(fileSystem.documentDirectory, fileName);
@@ -81,8 +90,18 @@ export const sqliteReader: SqliteReader = {
       db.close();
       throw e;
     }
+    const readRows = makeRowReader(wasm as unknown as WasmForReading, () => capi.sqlite3_errmsg(db.pointer!) ?? 'SQLite error');
     const handle: OutsideDatabase = {
       async getAll<T extends SqlRow = SqlRow>(sql: string, params: SqlValue[] = []) {
+        if (readRows) {
+          const statement = db.prepare(sql);
+          try {
+            if (params.length) statement.bind(params);
+            return readRows(statement.pointer as number) as T[];
+          } finally {
+            statement.finalize();
+          }
+        }
         return db.exec({ sql, bind: params.length ? params : undefined, rowMode: 'object', returnValue: 'resultRows' }) as unknown as T[];
       },
       async close() {

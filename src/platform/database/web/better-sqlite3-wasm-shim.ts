@@ -4,6 +4,7 @@
  * The Worker bundle aliases 'better-sqlite3' to this file.
  */
 import { isBatchStatement, StatementCache } from '../statementCache';
+import type { FastBind } from './fastBind';
 
 type Bindable = string | number | null;
 type Row = Record<string, unknown>;
@@ -15,6 +16,7 @@ export interface OoStatement {
   get(target: Row): Row;
   reset(alsoClearBinds?: boolean): OoStatement;
   finalize(): unknown;
+  readonly pointer?: unknown;
 }
 
 /** The oo1 database calls used here. */
@@ -30,10 +32,12 @@ export interface OoDatabase {
 export type OpenDatabase = (path: string) => OoDatabase;
 
 let openDatabase: OpenDatabase | null = null;
+let fastBind: FastBind | null = null;
 
 /** Must run before WatermelonDB opens a database: sqlite3 starts asynchronously. */
-export function setDatabaseOpener(opener: OpenDatabase): void {
+export function setDatabaseOpener(opener: OpenDatabase, binder: FastBind | null = null): void {
   openDatabase = opener;
+  fastBind = binder;
 }
 
 function bindOf(args: unknown): Bindable[] | undefined {
@@ -73,7 +77,7 @@ class Statement {
       // it holds no lock and no values.
       const statement = this.cache.get(this.sql);
       try {
-        if (bind) statement.bind(bind);
+        if (bind && !fastBind?.(statement.pointer, bind)) statement.bind(bind);
         statement.step();
       } finally {
         statement.reset(true);

@@ -9,6 +9,7 @@ import bridge from '@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBrid
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
 import { setDatabaseOpener, type OoDatabase } from './better-sqlite3-wasm-shim';
+import { makeFastBind, type WasmForBinding } from './fastBind';
 import { BUSY_AFTER_MS, DATABASE_LOCK, type WorkerReply, type WorkerRequest } from './protocol';
 
 type WorkerScope = {
@@ -53,7 +54,7 @@ const ready = lockHeld.then(async () => {
       connections.set(name, db);
     }
     return db;
-  });
+  }, makeFastBind(sqlite3.wasm as unknown as WasmForBinding, (rc) => sqlite3.capi.sqlite3_js_rc_str(rc) ?? String(rc)));
 });
 
 scope.onmessage = async ({ data: { id, tag, method, args } }) => {
