@@ -5,7 +5,10 @@
 //  - answers reached as a learner does: Home -> deck -> Study (with the tutorial), then again after the
 //    finish card's "Go to Decks"; each from the rating press to the next card's front page loaded;
 //  - the floor, in the same run: the same answers with Study opened straight over Home, no deck
-//    screen beneath it.
+//    screen beneath it;
+//  - a storage floor for the import, in the same page: the package's entries written as OPFS files
+//    with bare calls, its pictures moved 100 at a time with the 10 ms pause, plus the import sheet's
+//    two fixed waits (600 ms, 900 ms). The rows' copy and the deck screen are not in it.
 // Run by hand: npm run bench:web. BENCH_SKIP_BUILD=1 reuses the last build; BENCH_NOTES changes the
 // package size; BENCH_SHOTS=1 keeps screenshots in e2e/shots/; BENCH_RAW=1 prints every answer's time,
 // the page's performance marks made during the import (add `performance.mark(...)` where you look)
@@ -16,6 +19,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { unzipSync } from 'fflate';
 
 import { findChromium, makeFixture } from '../e2e/harness.mjs';
 
@@ -156,6 +161,41 @@ async function answerRun(page, count) {
   return times;
 }
 
+/** Sizes of every entry of the package (what the unzip writes) and how many are pictures. */
+function entrySizes(file) {
+  const entries = unzipSync(new Uint8Array(fs.readFileSync(file)));
+  return Object.values(entries).map((data) => data.length);
+}
+
+/** Bare OPFS: write each entry as a file (96 at a time, as the unzip does), then move `moved` of them in groups of 100 with a 10 ms pause. */
+async function storageFloor({ sizes, moved }) {
+  const root = await navigator.storage.getDirectory();
+  const from = await root.getDirectoryHandle('bench-floor-from', { create: true });
+  const to = await root.getDirectoryHandle('bench-floor-to', { create: true });
+  const t0 = performance.now();
+  let next = 0;
+  const writer = async () => {
+    while (next < sizes.length) {
+      const k = next++;
+      const handle = await from.getFileHandle(`f${k}`, { create: true });
+      const w = await handle.createWritable();
+      await w.write(new Uint8Array(sizes[k]));
+      await w.close();
+    }
+  };
+  await Promise.all(Array.from({ length: 96 }, writer));
+  const t1 = performance.now();
+  for (let g = 0; g < moved; g += 100) {
+    const group = Array.from({ length: Math.min(100, moved - g) }, (_, i) => g + i);
+    await Promise.all(group.map(async (k) => (await from.getFileHandle(`f${k}`)).move(to, `m${k}`)));
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  const t2 = performance.now();
+  await root.removeEntry('bench-floor-from', { recursive: true });
+  await root.removeEntry('bench-floor-to', { recursive: true });
+  return { writeMs: t1 - t0, moveMs: t2 - t1 };
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (apt-get install -y chromium, or CHROMIUM_PATH)');
@@ -268,6 +308,11 @@ async function main() {
     const floor = await answerRun(page, RUN_ANSWERS);
     stacks.push(['floor', await stackOf(page)]);
 
+    phase = 'storage floor';
+    const storage = await page.evaluate(storageFloor, { sizes: entrySizes(file), moved: pictures });
+    const FIXED_WAITS_MS = 600 + 900;
+    const storageFloorMs = storage.writeMs + storage.moveMs + FIXED_WAITS_MS;
+
     const beneath = [...run1, ...run2];
     const ratio = quantile(beneath, 0.95) / quantile(floor, 0.95);
     const line = (name, xs) =>
@@ -275,6 +320,8 @@ async function main() {
     console.log('');
     console.log(`web build in Chromium, OPFS, 390x844, ${NOTES} notes / ${pictures} pictures`);
     console.log(`  import (pick -> deck count shown)         ${f(importMs)} ms   goal < ${GOALS.importMs} ms: ${verdict(importMs < GOALS.importMs)}`);
+    console.log(`  storage floor: entries written ${f(storage.writeMs)} ms + pictures moved ${f(storage.moveMs)} ms + fixed waits ${FIXED_WAITS_MS} ms = ${f(storageFloorMs)} ms`);
+    console.log(`  ratio import / storage floor              ${(importMs / storageFloorMs).toFixed(2)}`);
     console.log(`  deck open from Home (row press -> count)  ${deckOpens.map(f).join(' ms, ')} ms   goal < ${GOALS.deckOpenMs} ms: ${verdict(Math.max(...deckOpens) < GOALS.deckOpenMs)}`);
     console.log('  answers, rating press -> next front loaded:');
     console.log(line('run 0 (Study from the imported deck)', run0));
