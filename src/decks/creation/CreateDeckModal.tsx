@@ -6,6 +6,7 @@ import { Pressable, View } from 'react-native';
 import { HOME_TABS, SCREENS } from '@/config/settings';
 import { tabRouteName } from '@/config/routes';
 import { DeckImportSheet, type DeckImportSheetHandle } from '@/import/DeckImportSheet';
+import { copyPickedPackage, INVALID_FILE_MESSAGE, INVALID_FILE_TITLE, pickPackageFile } from '@/import/pickZdekPackage';
 import { showAlert } from '@/platform/alert';
 import { CloseIcon } from '@/ui/icons';
 import { ModalBasic } from '@/ui/ModalBasic';
@@ -13,7 +14,6 @@ import { create, vs } from '@/ui/scaledSheet';
 
 import { CREATE_DECK_OPTIONS, CreateDeckOption, type CreateDeckOptionType } from './CreateDeckOption';
 import { CreateEmptyDeck } from './CreateEmptyDeck';
-import { copyPickedPackage, INVALID_FILE_MESSAGE, INVALID_FILE_TITLE, pickPackageFile } from './pickZdekPackage';
 
 export type CreateDeckView = 'main' | 'createEmptyDeck';
 
