@@ -3,26 +3,34 @@ import '@/i18n';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/routes';
-import { fileSystem, joinPath } from '@/platform/fs';
+import { documentPickerFake } from '@/platform/documentPicker/index.node';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
 
 import { buildZdekPackage, notAZip, presets } from '../../tools/fixtures/zdek';
-import { DeckImportSheet, type DeckImportSheetHandle } from './DeckImportSheet';
+import { DeckImportSheet } from './DeckImportSheet';
+import { useImportZDEKDeck } from './useImportZDEKDeck';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const sheet = createRef<DeckImportSheetHandle>();
 
+/** The import's owner with its sheet, as the create-deck sheet holds them. */
 function Home() {
-  return <DeckImportSheet ref={sheet} />;
+  const zdekImport = useImportZDEKDeck();
+  return (
+    <>
+      <Pressable onPress={() => void zdekImport.pick(() => {})}>
+        <Text>Pick a package</Text>
+      </Pressable>
+      <DeckImportSheet phase={zdekImport.phase} progressSharedValue={zdekImport.progressSharedValue} onClosed={zdekImport.clean} />
+    </>
+  );
 }
 
 function Deck({ route }: StackScreenProps<RootStackParamList, 'Deck'>) {
@@ -49,6 +57,7 @@ let root: string;
 beforeEach(() => {
   root = mkdtempSync(path.join(os.tmpdir(), 'sheet-test-'));
   setFileSystemRoot(root);
+  documentPickerFake.reset();
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
 
@@ -58,14 +67,11 @@ afterEach(() => {
 });
 
 async function startImport(bytes: Uint8Array, fileName = 'Trip.zdek') {
-  const zipFilePath = joinPath(fileSystem.temporaryDirectory, `${fileName}.zip`);
-  writeFileSync(zipFilePath, bytes);
+  const picked = path.join(root, fileName);
+  writeFileSync(picked, bytes);
+  documentPickerFake.pick(fileName, picked);
   renderApp();
-  let started: boolean | undefined;
-  await act(async () => {
-    started = await sheet.current!.runZdekImport({ fileName, category: '', zipFilePath });
-  });
-  expect(started).toBe(true);
+  await act(async () => fireEvent.press(screen.getByText('Pick a package')));
 }
 
 test('a package shows the progress, then "Done", then opens its deck, also when the sheet is closed at once', async () => {
@@ -78,7 +84,7 @@ test('a package shows the progress, then "Done", then opens its deck, also when 
   // The bar is full only now that the media have moved too.
   expect(screen.getByTestId('import-progress-value')).toHaveTextContent('100%');
   expect(screen.getByTestId('bottom-sheet-close')).toBeOnTheScreen();
-  act(() => sheet.current!.close());
+  fireEvent.press(screen.getByTestId('bottom-sheet-close'));
 
   expect(await screen.findByText('Deck screen Import with deck', {}, { timeout: 3000 })).toBeOnTheScreen();
 });

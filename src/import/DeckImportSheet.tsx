@@ -1,79 +1,50 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { SharedValue } from 'react-native-reanimated';
 
-import { SCREENS } from '@/config/settings';
-import { rememberDeckStatistics } from '@/decks/statistics/deckStatisticsCache';
-import { getStatisticForDeck } from '@/study/studyQueue';
 import { CustomBottomSheet } from '@/ui/CustomBottomSheet';
 
-import { IMPORT_FILE_ERROR_CODE } from './constants';
-import type { ZdekImportOutcome, ZdekImportRequest } from './importFlow';
 import { ImportBlockedZDEKView } from './ImportBlockedZDEKView';
 import { ImportErrorView } from './ImportErrorView';
 import { ImportProgressView } from './ImportProgressView';
-import { useImportZDEKDeck } from './useImportZDEKDeck';
+import { isSheetPhase, type ImportPhase } from './importState';
 
-export type DeckImportSheetHandle = {
-  close(): void;
-  /** Shows the sheet and starts the import 600 ms later; yields true before the import has started. */
-  runZdekImport(request: ZdekImportRequest): Promise<boolean>;
+export type DeckImportSheetProps = {
+  /** Where the import stands (`useImportZDEKDeck`); the sheet comes up when it leaves the pick. */
+  phase: ImportPhase;
+  progressSharedValue: SharedValue<number>;
+  /** Called once the sheet has closed, by its buttons or by pulling it down. */
+  onClosed: () => void;
 };
 
 /** One snap point per page: progress, error, refused version. */
 const SNAP_POINTS = ['45%', '50%', '60%'];
-export const START_DELAY_MS = 600;
-export const OPEN_DECK_DELAY_MS = 900;
+const PAGE_INDEX: Record<ImportPhase, number> = { idle: 0, picking: 0, progress: 0, done: 0, error: 1, blocked: 2 };
 
-/** The bottom sheet that runs a package import: progress, then the new deck, an error or the refused-version page. */
-export function DeckImportSheet({ ref }: { ref?: Ref<DeckImportSheetHandle> }) {
+/** The bottom sheet of a package import: it draws the import's phase (progress, "Done", an error or the refused-version page). */
+export function DeckImportSheet({ phase, progressSharedValue, onClosed }: DeckImportSheetProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const modalRef = useRef<BottomSheetModal>(null);
-  const { importStatus, errorType, progressSharedValue, runImport, clean } = useImportZDEKDeck();
-  const blocked = importStatus === 'error' && errorType === IMPORT_FILE_ERROR_CODE.IMPORT_BLOCKED_ZDEK;
-  const index = importStatus === 'error' ? (blocked ? 2 : 1) : 0;
-  const importText = t(importStatus === 'success' ? 'import_main_text_success' : 'import_main_text_importing');
+  const shown = isSheetPhase(phase);
+  const index = PAGE_INDEX[phase];
+  const importText = t(phase === 'done' ? 'import_main_text_success' : 'import_main_text_importing');
 
-  const onOutcome = (outcome: ZdekImportOutcome) => {
-    if (outcome.status === 'error') {
-      modalRef.current?.snapToIndex(outcome.errorType === IMPORT_FILE_ERROR_CODE.IMPORT_BLOCKED_ZDEK ? 2 : 1);
-      return;
-    }
-    const collectionId = outcome.collection.id;
-    const deckId = outcome.collection.mainDeck?.id;
-    // Not cancelled: closing the sheet before it fires still opens the deck.
-    if (deckId) {
-      // Counted while "Done" shows, so that the deck screen opens with the deck's numbers.
-      getStatisticForDeck(deckId, outcome.collection)
-        .then((stats) => rememberDeckStatistics(collectionId, deckId, stats))
-        .catch(() => {});
-      setTimeout(
-        () => navigation.dispatch(StackActions.replace(SCREENS.DECK, { collectionId, deckId, comeFrom: 'Import' })),
-        OPEN_DECK_DELAY_MS,
-      );
-    }
-  };
+  useEffect(() => {
+    if (shown) modalRef.current?.present();
+  }, [shown]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      close: () => modalRef.current?.dismiss(),
-      runZdekImport: async (request) => {
-        modalRef.current?.present();
-        setTimeout(() => void runImport(request).then(onOutcome), START_DELAY_MS);
-        return true;
-      },
-    }),
-  );
+  // Only the failure pages move the sheet; closing it brings the index back to 0 on its own.
+  useEffect(() => {
+    if (index > 0) modalRef.current?.snapToIndex(index);
+  }, [index]);
 
-  const finished = importStatus === 'error' || importStatus === 'success';
+  const finished = phase === 'blocked' || phase === 'error' || phase === 'done';
 
   let page;
-  if (blocked) {
+  if (phase === 'blocked') {
     page = <ImportBlockedZDEKView onGotIt={() => modalRef.current?.dismiss()} />;
-  } else if (importStatus === 'error') {
+  } else if (phase === 'error') {
     page = (
       <ImportErrorView
         errorText={t('import_main_text_error')}
@@ -95,7 +66,7 @@ export function DeckImportSheet({ ref }: { ref?: Ref<DeckImportSheetHandle> }) {
       enablePanDownToClose={finished}
       enableContentPanningGesture={finished}
       enableHandlePanningGesture={finished}
-      onDismiss={clean}>
+      onDismiss={onClosed}>
       {page}
     </CustomBottomSheet>
   );
