@@ -3,34 +3,26 @@ import '@/i18n';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Pressable, Text } from 'react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/routes';
-import { documentPickerFake } from '@/platform/documentPicker/index.node';
+import { fileSystem, joinPath } from '@/platform/fs';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
 
 import { buildZdekPackage, notAZip, presets } from '../../tools/fixtures/zdek';
-import { DeckImportSheet } from './DeckImportSheet';
-import { useImportZDEKDeck } from './useImportZDEKDeck';
+import { DeckImportSheet, type DeckImportSheetHandle } from './DeckImportSheet';
 
 const Stack = createStackNavigator<RootStackParamList>();
+const sheet = createRef<DeckImportSheetHandle>();
 
-/** The import's owner with its sheet, as the create-deck sheet holds them. */
 function Home() {
-  const zdekImport = useImportZDEKDeck();
-  return (
-    <>
-      <Pressable onPress={() => void zdekImport.pick(() => {})}>
-        <Text>Pick a package</Text>
-      </Pressable>
-      <DeckImportSheet phase={zdekImport.phase} progressSharedValue={zdekImport.progressSharedValue} onClosed={zdekImport.clean} />
-    </>
-  );
+  return <DeckImportSheet ref={sheet} />;
 }
 
 function Deck({ route }: StackScreenProps<RootStackParamList, 'Deck'>) {
@@ -57,7 +49,6 @@ let root: string;
 beforeEach(() => {
   root = mkdtempSync(path.join(os.tmpdir(), 'sheet-test-'));
   setFileSystemRoot(root);
-  documentPickerFake.reset();
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
 
@@ -67,11 +58,14 @@ afterEach(() => {
 });
 
 async function startImport(bytes: Uint8Array, fileName = 'Trip.zdek') {
-  const picked = path.join(root, fileName);
-  writeFileSync(picked, bytes);
-  documentPickerFake.pick(fileName, picked);
+  const zipFilePath = joinPath(fileSystem.temporaryDirectory, `${fileName}.zip`);
+  writeFileSync(zipFilePath, bytes);
   renderApp();
-  await act(async () => fireEvent.press(screen.getByText('Pick a package')));
+  let started: boolean | undefined;
+  await act(async () => {
+    started = await sheet.current!.runZdekImport({ fileName, category: '', zipFilePath });
+  });
+  expect(started).toBe(true);
 }
 
 test('a package shows the progress, then "Done", then opens its deck, also when the sheet is closed at once', async () => {
@@ -84,7 +78,7 @@ test('a package shows the progress, then "Done", then opens its deck, also when 
   // The bar is full only now that the media have moved too.
   expect(screen.getByTestId('import-progress-value')).toHaveTextContent('100%');
   expect(screen.getByTestId('bottom-sheet-close')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('bottom-sheet-close'));
+  act(() => sheet.current!.close());
 
   expect(await screen.findByText('Deck screen Import with deck', {}, { timeout: 3000 })).toBeOnTheScreen();
 });

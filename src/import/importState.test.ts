@@ -1,39 +1,23 @@
 import type { Collections } from '@/database';
 
 import { IMPORT_FILE_ERROR_CODE } from './constants';
-import { importReducer, initialImportState, isSheetPhase, type ImportAction, type ImportPhase, type ImportState } from './importState';
+import { importReducer, initialImportState, type ImportAction } from './importState';
 
-const run = (actions: ImportAction[], from: ImportState = initialImportState) => actions.reduce(importReducer, from);
-const inPhase = (phase: ImportPhase): ImportState => ({ ...initialImportState, phase });
 const collection = { id: 'c1' } as Collections;
 const start: ImportAction = { type: 'RUN_IMPORT', fileName: 'Trip.zdek', category: '', source: 'importFromFile' };
+const run = (actions: ImportAction[]) => actions.reduce(importReducer, initialImportState);
 
-test('one import runs from the pick through the sheet to "Done", and closing the sheet resets all of it', () => {
-  const phases: ImportPhase[] = [];
-  let state = initialImportState;
-  for (const action of [{ type: 'PICK' }, { type: 'PRESENT' }, start, { type: 'IMPORT_SUCCESS', collection }] as ImportAction[]) {
-    state = importReducer(state, action);
-    phases.push(state.phase);
-  }
-  expect(phases).toEqual(['picking', 'progress', 'progress', 'done']);
-  expect(phases.map(isSheetPhase)).toEqual([false, true, true, true]);
-  expect(state.importedCollection).toBe(collection);
-  expect(importReducer(state, { type: 'CLEAN_IMPORT' })).toEqual(initialImportState);
+test('an import runs from "loading" to "success" with its collection, and closing the sheet resets all of it', () => {
+  const loading = run([start]);
+  expect(loading).toMatchObject({ importStatus: 'loading', importedCollection: null, fileName: 'Trip.zdek', source: 'importFromFile' });
+  const done = importReducer(loading, { type: 'IMPORT_SUCCESS', collection });
+  expect(done).toMatchObject({ importStatus: 'success', importedCollection: collection, errorType: null });
+  expect(importReducer(done, { type: 'CLEAN_IMPORT' })).toEqual(initialImportState);
 });
 
-test.each([
-  [IMPORT_FILE_ERROR_CODE.IMPORT_BLOCKED_ZDEK, 'blocked'],
-  [IMPORT_FILE_ERROR_CODE.IMPORT_ERROR, 'error'],
-  [IMPORT_FILE_ERROR_CODE.IMPORT_SQL_TO_DB_ERROR, 'error'],
-] as const)('a failure with %j shows the %j page', (errorType, phase) => {
-  expect(run([{ type: 'PICK' }, { type: 'PRESENT' }, start, { type: 'IMPORT_ERROR', errorType }])).toMatchObject({ phase, errorType });
-});
-
-test.each(['progress', 'error', 'blocked', 'done'] as const)('a pick started or dropped while the sheet shows %j leaves the sheet as it is', (phase) => {
-  expect(run([{ type: 'PICK' }], inPhase(phase)).phase).toBe(phase);
-  expect(run([{ type: 'PICK_DROPPED' }], inPhase(phase)).phase).toBe(phase);
-});
-
-test('a dropped pick goes back to idle, with nothing shown', () => {
-  expect(run([{ type: 'PICK' }, { type: 'PICK_DROPPED' }])).toEqual(initialImportState);
+test('a failure keeps its code; a new import clears the last collection but not the last code', () => {
+  const failed = run([start, { type: 'IMPORT_ERROR', errorType: IMPORT_FILE_ERROR_CODE.IMPORT_BLOCKED_ZDEK }]);
+  expect(failed).toMatchObject({ importStatus: 'error', errorType: IMPORT_FILE_ERROR_CODE.IMPORT_BLOCKED_ZDEK });
+  expect(importReducer(failed, start)).toMatchObject({ importStatus: 'loading', errorType: IMPORT_FILE_ERROR_CODE.IMPORT_BLOCKED_ZDEK });
+  expect(run([start, { type: 'IMPORT_SUCCESS', collection }, start])).toMatchObject({ importStatus: 'loading', importedCollection: null });
 });

@@ -5,8 +5,9 @@ import { Pressable, View } from 'react-native';
 
 import { HOME_TABS, SCREENS } from '@/config/settings';
 import { tabRouteName } from '@/config/routes';
-import { DeckImportSheet } from '@/import/DeckImportSheet';
-import { useImportZDEKDeck } from '@/import/useImportZDEKDeck';
+import { DeckImportSheet, type DeckImportSheetHandle } from '@/import/DeckImportSheet';
+import { copyPickedPackage, INVALID_FILE_MESSAGE, INVALID_FILE_TITLE, pickPackageFile } from '@/import/pickZdekPackage';
+import { showAlert } from '@/platform/alert';
 import { CloseIcon } from '@/ui/icons';
 import { ModalBasic } from '@/ui/ModalBasic';
 import { create, vs } from '@/ui/scaledSheet';
@@ -24,6 +25,7 @@ export type CreateDeckModalHandle = {
 };
 
 export const LIBRARY_AFTER_HIDE_MS = 200;
+export const IMPORT_AFTER_HIDE_MS = 200;
 
 const styles = create({
   main: { paddingHorizontal: '16@vs', paddingBottom: '32@vs' },
@@ -37,7 +39,7 @@ export function CreateDeckModal({ ref }: { ref?: Ref<CreateDeckModalHandle> }) {
   const [view, setView] = useState<CreateDeckView>('main');
   const [visible, setVisibleState] = useState(false);
   const visibleRef = useRef(false);
-  const zdekImport = useImportZDEKDeck();
+  const importSheet = useRef<DeckImportSheetHandle>(null);
 
   const setVisible = (next: boolean) => {
     visibleRef.current = next;
@@ -55,12 +57,32 @@ export function CreateDeckModal({ ref }: { ref?: Ref<CreateDeckModalHandle> }) {
     close: () => setVisible(false),
   }));
 
+  const importPackage = async () => {
+    try {
+      const pick = await pickPackageFile();
+      // A dismissed picker leaves the sheet as it was.
+      if (pick.kind === 'canceled') return;
+      if (pick.kind === 'invalid') {
+        showAlert(INVALID_FILE_TITLE, INVALID_FILE_MESSAGE);
+        setVisible(false);
+        return;
+      }
+      setVisible(false);
+      const zipFilePath = await copyPickedPackage(pick.document);
+      setTimeout(() => {
+        void importSheet.current?.runZdekImport({ fileName: pick.document.name, category: '', zipFilePath });
+      }, IMPORT_AFTER_HIDE_MS);
+    } catch (error) {
+      console.warn('Picking a package failed', error);
+    }
+  };
+
   const onOption = (type: CreateDeckOptionType) => {
     if (type === 'createEmptyDeck') setView('createEmptyDeck');
     else if (type === 'selectFromLibrary') {
       setVisible(false);
       setTimeout(() => navigation.navigate(SCREENS.MAIN, { screen: tabRouteName(t, HOME_TABS.LIBRARY) }), LIBRARY_AFTER_HIDE_MS);
-    } else void zdekImport.pick(() => setVisible(false));
+    } else void importPackage();
   };
 
   return (
@@ -81,7 +103,7 @@ export function CreateDeckModal({ ref }: { ref?: Ref<CreateDeckModalHandle> }) {
           <CreateEmptyDeck onBack={() => setView('main')} setVisible={setVisible} />
         )}
       </ModalBasic>
-      <DeckImportSheet phase={zdekImport.phase} progressSharedValue={zdekImport.progressSharedValue} onClosed={zdekImport.clean} />
+      <DeckImportSheet ref={importSheet} />
     </>
   );
 }
