@@ -42,7 +42,7 @@ export function useImportSheet(ref: Ref<DeckImportSheetHandle> | undefined) {
 
   const onOutcome = (outcome: ZdekImportOutcome) => {
     if (outcome.status === 'error') {
-      modalRef.current?.snapToIndex(outcome.errorType === IMPORT_FILE_ERROR_CODE.IMPORT_BLOCKED_ZDEK ? 2 : 1);
+      modalRef.current?.snapToIndex(PAGE_INDEX[outcome.errorType === IMPORT_FILE_ERROR_CODE.IMPORT_BLOCKED_ZDEK ? 'blocked' : 'error']);
       return;
     }
     const collectionId = outcome.collection.id;
