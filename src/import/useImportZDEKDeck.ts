@@ -1,64 +1,17 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { Collections } from '@/database';
 import { zip } from '@/platform/zip';
 
-import { IMPORT_FROM_FILE, type ImportFileErrorCode } from './constants';
+import { IMPORT_FROM_FILE } from './constants';
 import { importProgress, runZdekImportFlow, type ImportStep, type ZdekImportOutcome, type ZdekImportRequest } from './importFlow';
+import { importReducer, initialImportState } from './importState';
 
 /**
  * The copy is one write that tells nothing of its progress: the bar moves on through its stretch,
  * slower and slower, and never reaches its end before the copy does.
  */
 const COPY_CREEP = { toFraction: 0.9, durationMs: 8000 };
-
-export type ImportStatus = 'idle' | 'loading' | 'success' | 'error';
-
-export type ImportState = {
-  importStatus: ImportStatus;
-  errorType: ImportFileErrorCode | null;
-  importedCollection: Collections | null;
-  /** Of the running import; nothing reads them. */
-  fileName: string;
-  category: string;
-  source: string;
-};
-
-export type ImportAction =
-  | { type: 'RUN_IMPORT'; fileName: string; category: string; source: string }
-  | { type: 'IMPORT_SUCCESS'; collection: Collections }
-  | { type: 'IMPORT_ERROR'; errorType: ImportFileErrorCode }
-  | { type: 'CLEAN_IMPORT' };
-
-export const initialImportState: ImportState = {
-  importStatus: 'idle',
-  errorType: null,
-  importedCollection: null,
-  fileName: '',
-  category: '',
-  source: '',
-};
-
-export function importReducer(state: ImportState, action: ImportAction): ImportState {
-  switch (action.type) {
-    case 'RUN_IMPORT':
-      return {
-        ...state,
-        importStatus: 'loading',
-        importedCollection: null,
-        fileName: action.fileName,
-        category: action.category,
-        source: action.source,
-      };
-    case 'IMPORT_SUCCESS':
-      return { ...state, importStatus: 'success', importedCollection: action.collection };
-    case 'IMPORT_ERROR':
-      return { ...state, importStatus: 'error', errorType: action.errorType };
-    case 'CLEAN_IMPORT':
-      return initialImportState;
-  }
-}
 
 /**
  * The package import's state, its progress in per cent over the whole import (unzip, copy, media) and

@@ -6,14 +6,13 @@ import { Pressable, View } from 'react-native';
 import { HOME_TABS, SCREENS } from '@/config/settings';
 import { tabRouteName } from '@/config/routes';
 import { DeckImportSheet, type DeckImportSheetHandle } from '@/import/DeckImportSheet';
-import { showAlert } from '@/platform/alert';
+import { pickZdekPackage } from '@/import/pickZdekPackage';
 import { CloseIcon } from '@/ui/icons';
 import { ModalBasic } from '@/ui/ModalBasic';
 import { create, vs } from '@/ui/scaledSheet';
 
 import { CREATE_DECK_OPTIONS, CreateDeckOption, type CreateDeckOptionType } from './CreateDeckOption';
 import { CreateEmptyDeck } from './CreateEmptyDeck';
-import { copyPickedPackage, INVALID_FILE_MESSAGE, INVALID_FILE_TITLE, pickPackageFile } from './pickZdekPackage';
 
 export type CreateDeckView = 'main' | 'createEmptyDeck';
 
@@ -25,6 +24,7 @@ export type CreateDeckModalHandle = {
 };
 
 export const LIBRARY_AFTER_HIDE_MS = 200;
+/** Lets this sheet hide before the import sheet comes up. */
 export const IMPORT_AFTER_HIDE_MS = 200;
 
 const styles = create({
@@ -58,23 +58,10 @@ export function CreateDeckModal({ ref }: { ref?: Ref<CreateDeckModalHandle> }) {
   }));
 
   const importPackage = async () => {
-    try {
-      const pick = await pickPackageFile();
-      // A dismissed picker leaves the sheet as it was.
-      if (pick.kind === 'canceled') return;
-      if (pick.kind === 'invalid') {
-        showAlert(INVALID_FILE_TITLE, INVALID_FILE_MESSAGE);
-        setVisible(false);
-        return;
-      }
-      setVisible(false);
-      const zipFilePath = await copyPickedPackage(pick.document);
-      setTimeout(() => {
-        void importSheet.current?.runZdekImport({ fileName: pick.document.name, category: '', zipFilePath });
-      }, IMPORT_AFTER_HIDE_MS);
-    } catch (error) {
-      console.warn('Picking a package failed', error);
-    }
+    const request = await pickZdekPackage(() => setVisible(false));
+    if (!request) return;
+    // This sheet hides first; the import sheet then takes the copy.
+    setTimeout(() => void importSheet.current?.runZdekImport(request), IMPORT_AFTER_HIDE_MS);
   };
 
   const onOption = (type: CreateDeckOptionType) => {

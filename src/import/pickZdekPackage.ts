@@ -1,6 +1,9 @@
+import { showAlert } from '@/platform/alert';
 import { documentPicker, type PickedDocument } from '@/platform/documentPicker';
 import { fileSystem } from '@/platform/fs';
 import { resolveInside } from '@/platform/safePath';
+
+import type { ZdekImportRequest } from './importFlow';
 
 export const INVALID_FILE_TITLE = 'Invalid file';
 export const INVALID_FILE_MESSAGE = 'Please select a valid .zdek or .zhive file';
@@ -39,4 +42,27 @@ export async function copyPickedPackage(document: PickedDocument): Promise<strin
   if (await fileSystem.exists(target)) await fileSystem.remove(target);
   await documentPicker.copyPickedDocument(document, target);
   return target;
+}
+
+/**
+ * The pick behind "Import .zdek": the picked package, copied, as the import sheet takes it, or null when
+ * there is nothing to import. `hideSheet` hides the create-deck sheet once a file is picked.
+ */
+export async function pickZdekPackage(hideSheet: () => void): Promise<ZdekImportRequest | null> {
+  try {
+    const pick = await pickPackageFile();
+    // A dismissed picker leaves the sheet as it was.
+    if (pick.kind === 'canceled') return null;
+    if (pick.kind === 'invalid') {
+      showAlert(INVALID_FILE_TITLE, INVALID_FILE_MESSAGE);
+      hideSheet();
+      return null;
+    }
+    hideSheet();
+    const zipFilePath = await copyPickedPackage(pick.document);
+    return { fileName: pick.document.name, category: '', zipFilePath };
+  } catch (error) {
+    console.warn('Picking a package failed', error);
+    return null;
+  }
 }
