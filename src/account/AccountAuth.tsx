@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { useAuth } from './AuthProvider';
 import { ArrowRightIcon, GoogleLogo, SignOutIcon } from './icons';
@@ -57,7 +58,7 @@ export function AccountAuth({ style, openAuthModal }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   card: { backgroundColor: colors.white.w100, borderRadius: 12, overflow: 'hidden' },
   googleRow: { padding: 16, alignItems: 'center' },
   googleButton: {

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+
+import { create } from '@/ui/scaledSheet';
 
 /** `onSubmit` tells whether the text opened the admin screen. */
 type Props = { visible: boolean; onCancel: () => void; onSubmit: (text: string) => boolean };
@@ -42,7 +44,7 @@ export function AdminPrompt({ visible, onCancel, onSubmit }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
   box: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 12 },
   title: { fontFamily: 'SFProText-Regular', fontWeight: '700', fontSize: 17, color: '#333740' },

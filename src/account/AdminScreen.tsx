@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/config/routes';
 import { HOME_TABS, SCREENS } from '@/config/settings';
 import { tabRouteName } from '@/config/routes';
 import { Button } from '@/ui/Button';
+import { create } from '@/ui/scaledSheet';
 
 import { ContentHeader } from './ContentHeader';
 import { NotificationsAdminComponent } from './NotificationsAdminComponent';
@@ -36,7 +37,7 @@ export function AdminScreen({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   section: {
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScheduledNotification } from '@/platform/notifications';
+import { create } from '@/ui/scaledSheet';
 
 export function NotificationsList({ scheduledNotifications }: { scheduledNotifications: ScheduledNotification[] }) {
   if (scheduledNotifications.length === 0) {
@@ -26,7 +27,7 @@ export function NotificationsList({ scheduledNotifications }: { scheduledNotific
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   box: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#000000', borderRadius: 10, padding: 10 },
   empty: { marginTop: 10 },
   item: { marginBottom: 10 },

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 import { Switcher } from '@/ui/Switcher';
 
 import { ArrowRightIcon } from './icons';
@@ -46,7 +47,7 @@ export function SettingsGroup({ style, items, onPress, onToggleCheckbox }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   card: { backgroundColor: colors.white.w100, borderRadius: 12, paddingVertical: 8 },
   row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   icon: { width: 24, height: 24, marginRight: 12 },

@@ -1,13 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountTab } from '@/account/AccountTab';
 import { HomeTab } from '@/decks/HomeTab';
 import { LibraryNewTab } from '@/library/LibraryNewTab';
 import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { HOME_TABS } from '../config/settings';
 import { tabRouteName } from '../config/routes';
@@ -58,7 +59,7 @@ export function MainScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   root: { flex: 1, backgroundColor: colors.background.superLight },
   // Opaque: on the web the tabs not shown stay mounted underneath the one shown.
   scene: { backgroundColor: '#FFFFFF' },

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
 import type { Collections } from '@/database';
@@ -10,6 +10,7 @@ import { useObservableCollection } from '@/database/useObservableCollections';
 import { showAlert } from '@/platform/alert';
 import { HeaderBackButton } from '@/ui/HeaderBackButton';
 import { Input } from '@/ui/Input';
+import { create } from '@/ui/scaledSheet';
 import { useCommonTopPadding } from '@/ui/useCommonTopPadding';
 
 import { DeckSettingsBlock } from './settings/DeckSettingsBlock';
@@ -94,7 +95,7 @@ function Settings({ collection, deckId }: { collection: Collections; deckId: str
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   page: { flex: 1, backgroundColor: '#F3F5F7' },
   content: { paddingBottom: 32 },
   back: { marginLeft: 16 },

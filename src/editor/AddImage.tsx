@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { create } from 'zustand';
 
 import { imagePicker } from '@/platform/imagePicker';
+import { create as createSheet } from '@/ui/scaledSheet';
 
 import { chooseFromGallery, takePhoto, type PictureHandedOn } from './pickImage';
 import { useRichEditorContext } from './RichEditorContext';
@@ -64,7 +65,7 @@ export function ImageMenuHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createSheet({
   button: { width: 28, height: 28, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'flex-end', padding: 16, paddingBottom: 120 },
   menu: { backgroundColor: '#FFFFFF', borderRadius: 14, paddingVertical: 8, overflow: 'hidden' },

@@ -1,7 +1,8 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { CategoryColor } from '@/library/catalog';
+import { create } from '@/ui/scaledSheet';
 
 export type CategoryBackgroundProps = {
   colorType: CategoryColor | string;
@@ -20,7 +21,7 @@ const TINTS: Record<string, { top: string; glow: string }> = {
   GREY: { top: '#E1E4EC', glow: '#CDD2DE' },
 };
 
-const styles = StyleSheet.create({ layer: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', pointerEvents: 'none' } });
+const styles = create({ layer: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', pointerEvents: 'none' } });
 
 export function CategoryBackground({ colorType, variant, height, radius = 0, style }: CategoryBackgroundProps) {
   const kind = Object.prototype.hasOwnProperty.call(TINTS, colorType) ? colorType : 'RED';

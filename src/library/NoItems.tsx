@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { create } from '@/ui/scaledSheet';
 
 export type NoItemsProps = {
   title: string;
@@ -7,7 +9,7 @@ export type NoItemsProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   column: { alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: 150,

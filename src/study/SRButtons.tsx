@@ -1,6 +1,7 @@
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dayjs } from '@/config/dates';
+import { create } from '@/ui/scaledSheet';
 
 import { LearnAnswerButton } from './LearnAnswerButton';
 import type { ReviewRating } from './studyQueue';
@@ -45,6 +46,6 @@ export function SRButtons({ onAnswer, timers, style }: SRButtonsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type PressableProps,
@@ -51,7 +50,7 @@ const SIZE_LABEL: Record<ButtonSize, TextStyle> = {
   small: typography.body3Medium,
 };
 
-const plain = StyleSheet.create({
+const plain = create({
   container: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   leftIcon: { marginRight: 6 },
   label: { color: '#FFFFFF' },

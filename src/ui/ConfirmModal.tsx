@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { colors } from './constants';
 import { CloseIcon } from './icons/CloseIcon';
 import { ModalCentered } from './ModalCentered';
+import { create } from './scaledSheet';
 
 export type ConfirmModalProps = {
   isVisible: boolean;
@@ -18,7 +19,7 @@ export type ConfirmModalProps = {
   onModalHide?: () => void;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   content: { padding: 24 },
   close: { position: 'absolute', top: 20, right: 20, zIndex: 1 },
   texts: { alignItems: 'center' },

@@ -7,7 +7,7 @@ import {
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +32,7 @@ export function backdropOpacityForIndex(index: number) {
   return (index + 1) * BACKDROP_MAX_OPACITY;
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   backdrop: { backgroundColor: 'rgb(11, 12, 14)' },
   content: { flex: 1 },
 });

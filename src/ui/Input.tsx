@@ -2,7 +2,6 @@ import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { memo, useMemo, useState, type Ref } from 'react';
 import {
   Platform,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -37,7 +36,7 @@ export type InputProps = Omit<TextInputProps, 'style' | 'editable' | 'onFocus' |
 
 const FOCUS_GREEN = '#609F6A';
 
-const plain = StyleSheet.create({
+const plain = create({
   field: {
     height: 56,
     minHeight: 56,

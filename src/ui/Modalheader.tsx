@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { create } from './scaledSheet';
 
 export type ModalheaderProps = {
   title?: string;
@@ -7,7 +9,7 @@ export type ModalheaderProps = {
   onLeftIconPress?: () => void;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   slot: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   title: {

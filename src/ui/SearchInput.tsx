@@ -14,6 +14,7 @@ import {
 import { colors } from './constants';
 import { ClearIcon } from './icons/ClearIcon';
 import { SearchIcon } from './icons/SearchIcon';
+import { create } from './scaledSheet';
 
 export type SearchInputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'editable'> & {
   value?: string;
@@ -32,7 +33,7 @@ export type SearchInputProps = Omit<TextInputProps, 'style' | 'value' | 'onChang
 
 export type SearchInputHandle = { focus: () => void; blur: () => void };
 
-const styles = StyleSheet.create({
+const styles = create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { create } from './scaledSheet';
 
 export type SwitcherProps = {
   value: boolean;
@@ -11,7 +13,7 @@ export type SwitcherProps = {
 const ON_OFFSET = 16;
 const SLIDE_MS = 300;
 
-const styles = StyleSheet.create({
+const styles = create({
   track: { width: 40, height: 24, borderRadius: 12, padding: 2 },
   knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#ffffff' },
 });

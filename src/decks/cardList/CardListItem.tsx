@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Cards, Notes } from '@/database';
 import { useObservableCollection } from '@/database/useObservableCollections';
 import { colors, typography } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { getCardListItemValues } from './getCardListItemValues';
 import { PictureIcon } from './icons/PictureIcon';
@@ -18,7 +19,7 @@ export type CardListItemProps = {
 
 const ICON_COLOR = '#BDC3DB';
 
-const styles = StyleSheet.create({
+const styles = create({
   panel: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { SCREENS } from '@/config/settings';
 import { CreateNewButton } from '@/decks/creation/CreateNewButton';
 import { SearchInput, sizes } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { PlusSlot } from './PlusSlot';
 import { useDeckSearchStore } from './useDeckSearchStore';
@@ -18,7 +19,7 @@ export type CardsListHeaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { create } from '@/ui/scaledSheet';
 
 export type CreateNewButtonProps = {
   onPress?: () => void;
@@ -9,7 +11,7 @@ export type CreateNewButtonProps = {
   accessibilityLabel?: string;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   button: { alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 1 },
 });

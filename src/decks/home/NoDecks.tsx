@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Trans, useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
 import { HOME_TABS, SCREENS } from '@/config/settings';
 import { tabRouteName } from '@/config/routes';
+import { create } from '@/ui/scaledSheet';
 
 export type NoDecksProps = { style?: StyleProp<ViewStyle>; onCreatePress?: () => void };
 
@@ -45,7 +46,7 @@ export function NoDecks({ style, onCreatePress }: NoDecksProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   text: { fontFamily: 'SFProText-Regular', fontSize: 24, lineHeight: 32, fontWeight: '600', color: '#767E9E', textAlign: 'center' },
   link: { textDecorationLine: 'underline', fontWeight: '600', lineHeight: 36 },

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { CloseIcon } from '@/ui/icons';
 import { ModalCentered } from '@/ui/ModalCentered';
+import { create } from '@/ui/scaledSheet';
 
 export type DeckPublishedModalProps = {
   isVisible: boolean;
@@ -42,7 +43,7 @@ export function DeckPublishedModal({ isVisible, setIsVisible, onClose, backgroun
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   card: { borderRadius: 20, padding: 24, alignItems: 'center' },
   close: { position: 'absolute', top: 20, right: 20, width: 24, height: 24, zIndex: 1 },
   circle: {

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
+import { create } from '@/ui/scaledSheet';
 
 import { OfflineIcon, RetryIcon } from './icons/SettingsIcons';
 import { offlineStateOf } from './offlineState';
@@ -38,7 +39,7 @@ export function OfflineStatusBlock({ collectionId }: OfflineStatusBlockProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
   row: { height: 48, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 10 },

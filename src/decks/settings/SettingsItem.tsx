@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { create } from '@/ui/scaledSheet';
+
 export type SettingsItemData = {
   key: string;
   leftIcon?: ReactNode;
@@ -43,7 +45,7 @@ export function SettingsItem({ item, onPressItem, children, disabled = false }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   row: { height: 48, paddingLeft: 16, paddingRight: 16, flexDirection: 'row', alignItems: 'center' },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0, 0, 0, 0.05)' },
   dimmed: { opacity: 0.3 },

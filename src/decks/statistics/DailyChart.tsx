@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { create } from '@/ui/scaledSheet';
 
 import { DonutChart } from './DonutChart';
 import { useFadeIn } from './useFadeIn';
@@ -11,7 +13,7 @@ export type DailyChartProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   row: { flex: 1, flexDirection: 'row' },
   half: { flex: 1 },
   legend: { flex: 1, paddingLeft: 27, justifyContent: 'center' },

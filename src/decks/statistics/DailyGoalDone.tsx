@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { IconPicture } from '@/decks/IconPicture';
+import { create } from '@/ui/scaledSheet';
 
 import { useCountdown } from './useCountdown';
 import { useFadeIn } from './useFadeIn';
@@ -15,7 +16,7 @@ export type DailyGoalDoneProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   row: { flex: 1, flexDirection: 'row', paddingHorizontal: 28 },
   left: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   trophy: { transform: [{ translateX: -28 }] },

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeckStatisticsRecord } from '@/study/studyQueue';
+import { create } from '@/ui/scaledSheet';
 
 import { DailyChart } from './DailyChart';
 import { DailyGoalDone } from './DailyGoalDone';
@@ -11,7 +12,7 @@ export type DeckStatisticProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   title: { fontFamily: 'SFProText-Regular', fontSize: 17, lineHeight: 24, fontWeight: '600', color: '#333740' },
   panel: { marginTop: 12, height: 180, borderRadius: 8, backgroundColor: '#FFFFFF' },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   useAnimatedProps,
   useAnimatedStyle,
@@ -9,6 +9,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import Svg, { Circle, G } from 'react-native-svg';
+
+import { create } from '@/ui/scaledSheet';
 
 export type DonutChartProps = {
   radius: number;
@@ -28,7 +30,7 @@ const PROGRESS_DURATION_MS = 600;
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
-const styles = StyleSheet.create({
+const styles = create({
   place: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   value: { fontFamily: 'SFProText-Regular', fontWeight: '700', lineHeight: 50, color: '#333740' },

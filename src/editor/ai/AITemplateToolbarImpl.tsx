@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type 
 
 import { database, type AiTemplates } from '@/database';
 import { useObservable } from '@/database/useObservable';
+import { create } from '@/ui/scaledSheet';
 
 import { PlusIcon, SettingsIcon } from '../editorIcons';
 import { currentValues, useRichEditorContext } from '../RichEditorContext';
@@ -151,7 +152,7 @@ export function AITemplateToolbarImpl({ style }: { style?: StyleProp<ViewStyle> 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   bar: { height: 44, width: '100%', flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(243, 245, 247, 1)' },
   listBox: { flex: 1 },
   list: { alignItems: 'center', paddingHorizontal: 10 },

@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
+
+import { create } from '@/ui/scaledSheet';
 
 const BORDER = ['#4255FF', '#FF67E1', '#18E8FF'] as const;
 
@@ -13,6 +15,6 @@ export function GradientPill({ children, style, height = 36 }: { children: React
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   border: { padding: 1, justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { CloseIcon } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 export type InfoChipProps = {
   text: string;
@@ -40,7 +41,7 @@ export function InfoChip({ text, textIcon, showClose = false, bgColor = '#E2EBF7
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   chip: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', paddingRight: 16, alignSelf: 'stretch' },
   bubble: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   icon: { fontSize: 16 },

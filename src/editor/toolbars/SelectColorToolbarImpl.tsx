@@ -1,7 +1,8 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { NoColorIcon } from '../editorIcons';
 import { Colors, HighlightColors, isCurrentHighlight, isCurrentTextColor } from './actions';
@@ -59,7 +60,7 @@ export const SelectColorToolbarImpl = forwardRef<SelectColorToolbarHandle, Selec
   );
 });
 
-const styles = StyleSheet.create({
+const styles = create({
   bar: { height: 44, backgroundColor: BAR_BG },
   row: { alignItems: 'center', paddingHorizontal: 8, gap: 4 },
   roundFrame: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },

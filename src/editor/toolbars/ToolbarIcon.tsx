@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
+
+import { create } from '@/ui/scaledSheet';
 
 import { FormatGlyph, SparkIcon } from '../editorIcons';
 import { CUSTOM_BUTTON_SETTINGS, hasColorSet, HighlightColors, type ToolbarAction } from './actions';
@@ -45,7 +47,7 @@ export function ToolbarIcon({ icon, selected, options = {} }: ToolbarIconProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   box: { width: 28, height: 28, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: 'rgba(194, 205, 249, 1)' },
   badge: { position: 'absolute', right: -2, bottom: -2 },

@@ -1,9 +1,10 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { FormatType, RichTextToolbar, type EditorToolbarState, type RichTextEditorHandle, type RichTextToolbarHandle } from '@/rich-text';
 import { colors } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { AITemplateToolbarImpl } from '../ai/AITemplateToolbarImpl';
 import { aiConfig } from '../ai/aiConfig';
@@ -138,7 +139,7 @@ export function Toolbars({ editor, editorKey, editorRef, toolbarRef }: ToolbarsP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   stack: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   chip: { marginHorizontal: 12, marginBottom: 8 },
   hidden: { display: 'none' },

@@ -29,7 +29,7 @@ const styles = create({
   item: { marginTop: '6@vs', marginRight: EDGE, alignSelf: 'stretch' },
 });
 
-const plain = StyleSheet.create({
+const plain = create({
   placeholder: { borderRadius: 32, backgroundColor: '#E6E9EF', overflow: 'hidden' },
   shine: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
 });

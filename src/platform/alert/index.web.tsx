@@ -1,6 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
+import { create as createSheet } from '@/ui/scaledSheet';
+
 import type { AlertButton } from './types';
 
 export type { AlertButton } from './types';
@@ -44,7 +46,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createSheet({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { backgroundColor: '#FFFFFF', borderRadius: 14, paddingTop: 20, width: '100%', maxWidth: 320, overflow: 'hidden' },
   title: { fontFamily: 'SFProText-Regular', fontWeight: '600', fontSize: 17, color: '#333740', textAlign: 'center', paddingHorizontal: 16 },

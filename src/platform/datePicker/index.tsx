@@ -1,7 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { dayjs } from '@/config/dates';
+import { create } from '@/ui/scaledSheet';
 
 import type { InlineDatePickerProps } from './types';
 
@@ -41,7 +42,7 @@ export function InlineDatePicker({ value, minimumDate, onChange, style, testID }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   day: { height: 56, borderRadius: 12, backgroundColor: '#FFFFFF', paddingHorizontal: 24, justifyContent: 'center' },
   dayText: { fontFamily: 'SFProText-Regular', fontSize: 20, lineHeight: 24, color: '#333740', textAlign: 'center' },
 });

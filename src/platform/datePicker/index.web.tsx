@@ -1,5 +1,7 @@
 import { createElement, type ChangeEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { create } from '@/ui/scaledSheet';
 
 import { fromDayText, toDayText } from './pick';
 import type { InlineDatePickerProps } from './types';
@@ -30,7 +32,7 @@ export function InlineDatePicker({ value, minimumDate, onChange, style, testID }
   );
 }
 
-const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' } });
+const styles = create({ box: { alignItems: 'center', justifyContent: 'center' } });
 
 const inputStyle = {
   height: 56,
