@@ -52,6 +52,6 @@ const styles = create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   icon: { width: 24, height: 24, marginRight: 12 },
   body: { flex: 1, height: 48, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.05)' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.black.b5 },
   title: { flex: 1, fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, color: colors.textIcon.dark },
 });

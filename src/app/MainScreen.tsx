@@ -16,8 +16,8 @@ import { AccountTabIcon, HomeTabIcon, LibraryTabIcon } from './TabIcons';
 
 const Tab = createBottomTabNavigator();
 
-const ACTIVE_TINT = '#4255FF';
-const INACTIVE_TINT = '#949FC6';
+const ACTIVE_TINT = colors.primary.blueBright;
+const INACTIVE_TINT = colors.textIcon.middle;
 
 // The three tabs in order; DECKS of HOME_TABS is not a tab.
 const TABS = [
@@ -62,14 +62,14 @@ export function MainScreen() {
 const styles = create({
   root: { flex: 1, backgroundColor: colors.background.superLight },
   // Opaque: on the web the tabs not shown stay mounted underneath the one shown.
-  scene: { backgroundColor: '#FFFFFF' },
+  scene: { backgroundColor: colors.white.w100 },
   tabBar: {
     position: 'absolute',
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     borderTopWidth: 0,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.white.w100,
+    shadowColor: colors.black.b100,
     shadowOffset: { width: 0, height: 20 },
     shadowOpacity: 0.15,
     shadowRadius: 30,

@@ -4,6 +4,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { databaseAccess } from '@/platform/database';
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { database } from './index';
@@ -38,7 +39,7 @@ function AlreadyOpenInAnotherTab() {
 }
 
 const styles = create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#ffffff' },
-  title: { fontSize: 22, fontWeight: '600', color: '#1a1a1a', textAlign: 'center', marginBottom: 8 },
-  text: { fontSize: 16, color: '#555555', textAlign: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white.w100 },
+  title: { fontSize: 22, fontWeight: '600', color: colors.gray.g10, textAlign: 'center', marginBottom: 8 },
+  text: { fontSize: 16, color: colors.gray.g33, textAlign: 'center' },
 });

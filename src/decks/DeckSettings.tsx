@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/config/routes';
 import type { Collections } from '@/database';
 import { useObservableCollection } from '@/database/useObservableCollections';
 import { showAlert } from '@/platform/alert';
+import { colors } from '@/ui/constants';
 import { HeaderBackButton } from '@/ui/HeaderBackButton';
 import { Input } from '@/ui/Input';
 import { create } from '@/ui/scaledSheet';
@@ -96,7 +97,7 @@ function Settings({ collection, deckId }: { collection: Collections; deckId: str
 }
 
 const styles = create({
-  page: { flex: 1, backgroundColor: '#F3F5F7' },
+  page: { flex: 1, backgroundColor: colors.background.superLight },
   content: { paddingBottom: 32 },
   back: { marginLeft: 16 },
   name: { marginHorizontal: 16 },

@@ -1,5 +1,6 @@
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 export type NoItemsProps = {
@@ -15,7 +16,7 @@ const styles = create({
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: '#E2EBF7',
+    backgroundColor: colors.background.blue,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 32,
@@ -26,7 +27,7 @@ const styles = create({
     fontSize: 20,
     lineHeight: 24,
     fontWeight: '500',
-    color: '#333740',
+    color: colors.textIcon.dark,
     textAlign: 'center',
   },
   description: {
@@ -34,7 +35,7 @@ const styles = create({
     fontSize: 15,
     lineHeight: 20,
     fontWeight: '400',
-    color: '#949FC6',
+    color: colors.textIcon.middle,
     textAlign: 'center',
     marginTop: 12,
   },

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 export type ProgressLineProps = { progress?: number };
@@ -9,8 +10,8 @@ export type ProgressLineProps = { progress?: number };
 const PROGRESS_MS = 1000;
 
 const styles = create({
-  track: { flex: 1, height: '4@vs', borderRadius: '4@vs', backgroundColor: 'rgba(226, 235, 247, 1)', overflow: 'hidden' as const },
-  fill: { height: '4@vs', borderRadius: '4@vs', backgroundColor: 'rgba(66, 85, 255, 1)' },
+  track: { flex: 1, height: '4@vs', borderRadius: '4@vs', backgroundColor: colors.background.blue, overflow: 'hidden' as const },
+  fill: { height: '4@vs', borderRadius: '4@vs', backgroundColor: colors.primary.blueBright },
 });
 
 /** The questionnaire's progress; it starts empty and eases to each new percentage. */

@@ -22,7 +22,7 @@ const styles = create({
 
 const header = create({
   skip: { marginRight: '16@vs' },
-  skipText: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', lineHeight: '22@vs', color: '#333740' },
+  skipText: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', lineHeight: '22@vs', color: colors.textIcon.dark },
 });
 
 function SkipButton({ onPress }: { onPress: () => void }) {

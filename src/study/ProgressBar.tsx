@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 export type ProgressBarProps = {
@@ -35,6 +36,6 @@ export function ProgressBar({ progress, style }: ProgressBarProps) {
 }
 
 const styles = create({
-  track: { height: 4, width: '100%', backgroundColor: '#E2EBF7' },
-  fill: { height: 4, backgroundColor: '#34C759' },
+  track: { height: 4, width: '100%', backgroundColor: colors.background.blue },
+  fill: { height: 4, backgroundColor: colors.secondary.greenBright },
 });

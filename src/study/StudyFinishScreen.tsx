@@ -50,8 +50,8 @@ const styles = create({
   card: { flex: 1, marginTop: 6, borderRadius: 32, paddingVertical: 24, backgroundColor: colors.white.w100 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { maxWidth: 255, marginTop: 32, alignItems: 'center' },
-  title: { fontSize: 24, lineHeight: 28, fontWeight: '600', color: '#333740', marginTop: 16, textAlign: 'center' },
-  subtitle: { fontSize: 15, lineHeight: 20, fontWeight: '400', color: '#949FC6', marginTop: 20, textAlign: 'center' },
+  title: { fontSize: 24, lineHeight: 28, fontWeight: '600', color: colors.textIcon.dark, marginTop: 16, textAlign: 'center' },
+  subtitle: { fontSize: 15, lineHeight: 20, fontWeight: '400', color: colors.textIcon.middle, marginTop: 20, textAlign: 'center' },
   button: { marginTop: 16, marginHorizontal: 24 },
   footerSpace: { height: 64, marginVertical: 16 },
 });

@@ -28,7 +28,7 @@ const styles = create({
     fontSize: 19,
     lineHeight: 24,
     fontWeight: '600',
-    color: '#333740',
+    color: colors.textIcon.dark,
     marginHorizontal: 24,
     textAlign: 'center',
   },
@@ -36,7 +36,7 @@ const styles = create({
     fontFamily: 'SFProText-Regular',
     fontSize: 15,
     lineHeight: 20,
-    color: '#949FC6',
+    color: colors.textIcon.middle,
     marginTop: 20,
     textAlign: 'center',
   },
@@ -64,7 +64,7 @@ export function ConfirmModal({
   };
 
   return (
-    <ModalCentered isVisible={isVisible} onClose={close} onModalHide={onModalHide} backgroundColor="#FFFFFF">
+    <ModalCentered isVisible={isVisible} onClose={close} onModalHide={onModalHide} backgroundColor={colors.white.w100}>
       <View style={styles.content}>
         <Pressable accessibilityRole="button" hitSlop={8} onPress={close} style={styles.close} testID="confirm-modal-close">
           <CloseIcon size={24} color={colors.textIcon.middle} />

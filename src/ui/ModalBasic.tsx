@@ -45,7 +45,7 @@ export function ModalBasic({
       useNativeDriverForBackdrop
       style={styles.modal}
       {...rest}>
-      <View testID="modal-basic-sheet" style={[styles.sheet, { backgroundColor: backdropColor ?? '#FFFFFF' }]}>
+      <View testID="modal-basic-sheet" style={[styles.sheet, { backgroundColor: backdropColor ?? colors.white.w100 }]}>
         <View style={styles.dragArea}>
           <View style={styles.dragLine} />
         </View>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Modal, { type ModalProps } from 'react-native-modal';
 
-import { sizes } from './constants';
+import { colors, sizes } from './constants';
 import { create } from './scaledSheet';
 
 export type ModalCenteredProps = Omit<Partial<ModalProps>, 'children'> & {
@@ -27,7 +27,7 @@ export function ModalCentered({ isVisible, onClose, onModalHide, backgroundColor
       useNativeDriverForBackdrop
       style={styles.modal}
       {...rest}>
-      <View style={[styles.dialog, { backgroundColor: backgroundColor ?? '#FFFFFF' }]}>{children}</View>
+      <View style={[styles.dialog, { backgroundColor: backgroundColor ?? colors.white.w100 }]}>{children}</View>
     </Modal>
   );
 }

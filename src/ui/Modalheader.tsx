@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { colors } from './constants';
 import { create } from './scaledSheet';
 
 export type ModalheaderProps = {
@@ -19,7 +20,7 @@ const styles = create({
     fontSize: 17,
     lineHeight: 22,
     fontWeight: '600',
-    color: '#333740',
+    color: colors.textIcon.dark,
   },
 });
 

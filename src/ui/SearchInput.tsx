@@ -37,7 +37,7 @@ const styles = create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white.w100,
     paddingHorizontal: 16,
   },
   iconBox: { width: 20, height: 20, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
@@ -47,7 +47,7 @@ const styles = create({
     fontSize: 13,
     lineHeight: 16,
     fontWeight: '400',
-    color: '#333740',
+    color: colors.textIcon.dark,
   },
 });
 
@@ -114,7 +114,7 @@ export const SearchInput = forwardRef<SearchInputHandle, SearchInputProps>(funct
   };
 
   const flatText = StyleSheet.flatten(textInputStyle);
-  const placeholderColor = placeholderTextColor ?? flatText?.color ?? '#333740';
+  const placeholderColor = placeholderTextColor ?? flatText?.color ?? colors.textIcon.dark;
 
   return (
     <Pressable

@@ -17,7 +17,7 @@ export type CardListItemProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const ICON_COLOR = '#BDC3DB';
+const ICON_COLOR = colors.textIcon.faint;
 
 const styles = create({
   panel: {

@@ -6,7 +6,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { SCREENS } from '@/config/settings';
 import { CreateNewButton } from '@/decks/creation/CreateNewButton';
-import { SearchInput, sizes } from '@/ui';
+import { colors, SearchInput, sizes } from '@/ui';
 import { create } from '@/ui/scaledSheet';
 
 import { PlusSlot } from './PlusSlot';
@@ -26,7 +26,7 @@ const styles = create({
     paddingHorizontal: sizes.page.paddingHorizontal,
   },
   search: { flex: 1 },
-  field: { backgroundColor: '#E2EBF7' },
+  field: { backgroundColor: colors.background.blue },
 });
 
 /** The search row: the deck search field and, while the list is at its top, the plus button. */
@@ -50,14 +50,14 @@ export const CardsListHeader = memo(function CardsListHeader({
         value={searchValue}
         onChangeText={setSearchValue}
         placeholder={t('deck_card_search_placeholder')}
-        placeholderTextColor="#767E9E"
+        placeholderTextColor={colors.textIcon.secondDark}
         cleanButton
         testID="deck-card-search"
       />
       <PlusSlot opacityHeaderValue={opacityHeaderValue} shownWhen="top">
         <CreateNewButton
           size={40}
-          color="#333740"
+          color={colors.textIcon.dark}
           testID="card-list-plus"
           onPress={() => navigation.navigate(SCREENS.NEW_CARD, { deckId, collectionId })}
         />

@@ -8,6 +8,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { RootStackParamList } from '@/config/routes';
 import { SCREENS } from '@/config/settings';
 import { database, type Collections } from '@/database';
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { DeckTreeRow } from './DeckTreeRow';
@@ -122,7 +123,7 @@ const styles = create({
     fontFamily: 'SFProText-Regular',
     fontSize: '13@vs',
     fontWeight: '600',
-    color: '#767E9E',
+    color: colors.textIcon.secondDark,
   },
   footer: { height: '88@vs' },
 });

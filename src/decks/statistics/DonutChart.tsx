@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, G } from 'react-native-svg';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 export type DonutChartProps = {
@@ -23,8 +24,8 @@ export type DonutChartProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const TRACK_COLOR = '#E2EBF7';
-const PROGRESS_COLOR = '#609F6A';
+const TRACK_COLOR = colors.background.blue;
+const PROGRESS_COLOR = colors.primary.greenActive;
 const PROGRESS_DELAY_MS = 300;
 const PROGRESS_DURATION_MS = 600;
 
@@ -33,7 +34,7 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const styles = create({
   place: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  value: { fontFamily: 'SFProText-Regular', fontWeight: '700', lineHeight: 50, color: '#333740' },
+  value: { fontFamily: 'SFProText-Regular', fontWeight: '700', lineHeight: 50, color: colors.textIcon.dark },
 });
 
 /** A ring starting at twelve o'clock whose green share runs clockwise to `progress`. */

@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
-const BORDER = ['#4255FF', '#FF67E1', '#18E8FF'] as const;
+const BORDER = [colors.primary.blueBright, colors.secondary.pink, colors.secondary.cyan] as const;
 
 /** A pill inside a 1-wide left-to-right gradient border. */
 export function GradientPill({ children, style, height = 36 }: { children: ReactNode; style?: StyleProp<ViewStyle>; height?: number }) {

@@ -17,8 +17,8 @@ export type SelectColorToolbarProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const BAR_BG = 'rgba(243, 245, 247, 1)';
-const FRAME_CURRENT = 'rgba(148, 159, 198, 1)';
+const BAR_BG = colors.background.superLight;
+const FRAME_CURRENT = colors.textIcon.middle;
 
 /** The colour bar: text colours as round swatches, then highlights as square ones. */
 export const SelectColorToolbarImpl = forwardRef<SelectColorToolbarHandle, SelectColorToolbarProps>(function SelectColorToolbarImpl(

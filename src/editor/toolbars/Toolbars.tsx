@@ -143,7 +143,7 @@ const styles = create({
   stack: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   chip: { marginHorizontal: 12, marginBottom: 8 },
   hidden: { display: 'none' },
-  formatBar: { height: 44, backgroundColor: 'rgba(226, 235, 247, 1)' },
+  formatBar: { height: 44, backgroundColor: colors.background.blue },
   formatRow: { alignItems: 'center', paddingHorizontal: 8 },
   separator: { width: 1, height: 28, marginHorizontal: 8, backgroundColor: colors.primary.greenLight, opacity: 0.5 },
 });

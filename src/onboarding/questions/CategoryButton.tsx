@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { emojiStyles } from './GoalButton';
@@ -17,9 +18,9 @@ const styles = create({
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
   },
-  selected: { backgroundColor: 'rgba(226, 235, 247, 1)', borderColor: 'rgba(66, 85, 255, 1)' },
-  unselected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
-  title: { marginLeft: '12@vs', fontFamily: 'SFProText-Regular', fontSize: '17@vs', lineHeight: '22@vs', fontWeight: '500' as const, color: '#333740' },
+  selected: { backgroundColor: colors.background.blue, borderColor: colors.primary.blueBright },
+  unselected: { backgroundColor: colors.white.w100, borderColor: colors.white.w100 },
+  title: { marginLeft: '12@vs', fontFamily: 'SFProText-Regular', fontSize: '17@vs', lineHeight: '22@vs', fontWeight: '500' as const, color: colors.textIcon.dark },
 });
 
 /** A toggle chip; its state is the caller's. */

@@ -1,19 +1,20 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { ArrowRightIcon } from './ArrowRightIcon';
 
 export type GoalButtonProps = { title: string; textIcon: string; rightText?: string; onPress: () => void };
 
-const SECONDARY = 'rgba(148, 159, 198, 1)';
+const SECONDARY = colors.textIcon.middle;
 
 export const emojiStyles = create({
   circle: {
     width: '36@vs',
     height: '36@vs',
     borderRadius: '18@vs',
-    backgroundColor: 'rgba(243, 245, 247, 1)',
+    backgroundColor: colors.background.superLight,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
@@ -25,11 +26,11 @@ const styles = create({
     height: '56@vs',
     borderRadius: '12@vs',
     paddingHorizontal: '16@vs',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white.w100,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
   },
-  title: { flex: 1, marginLeft: '12@vs', fontFamily: 'SFProText-Regular', fontSize: '16@vs', lineHeight: '20@vs', color: '#333740' },
+  title: { flex: 1, marginLeft: '12@vs', fontFamily: 'SFProText-Regular', fontSize: '16@vs', lineHeight: '20@vs', color: colors.textIcon.dark },
   rightText: { marginRight: '4@vs', fontFamily: 'SFProText-Regular', fontSize: '15@vs', lineHeight: '20@vs', color: SECONDARY },
 });
 

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import Animated, { Easing } from 'react-native-reanimated';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { BrainPicture } from '../pictures/BrainPicture';
@@ -21,9 +22,9 @@ const CHIPS: Entrance[] = [
 
 /** The answer grades' colours, shared with the tutorial's answer buttons. */
 const CHIP_COLORS = [
-  { border: '#EBC43D', fill: '#FBF1D0' },
-  { border: '#B2D766', fill: '#ECFCCB' },
-  { border: '#7DD3FC', fill: '#E0F2FE' },
+  { border: colors.secondary.yellow, fill: colors.secondary.yellowLight },
+  { border: colors.secondary.limeMedium, fill: colors.secondary.limeLight },
+  { border: colors.secondary.skyMedium, fill: colors.secondary.skyLight },
 ];
 
 const styles = create({

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { MemoryPicture } from '../pictures/MemoryPicture';
@@ -13,8 +14,8 @@ const DESCRIPTION: Entrance = { delay: 50, duration: 200 };
 const TITLE: Entrance = { delay: 100, duration: 300 };
 const COLUMN: Entrance = { delay: 150, duration: 500 };
 
-const GREEN = '#609F6A';
-const GREY = '#767E9E';
+const GREEN = colors.primary.greenActive;
+const GREY = colors.textIcon.secondDark;
 
 const styles = create({
   row: { marginTop: '56@vs', marginHorizontal: '28@vs', flexDirection: 'row' as const },

@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { DeckIconAnatomy, DeckIconExpressions, DeckIconFormulas, DeckIconMicrobiology } from '../pictures/DeckIcons';
@@ -61,7 +62,7 @@ const styles = create({
   tag: {
     height: '52@vs',
     borderRadius: '46@vs',
-    backgroundColor: '#E2EBF7',
+    backgroundColor: colors.background.blue,
     paddingHorizontal: '12@vs',
     paddingVertical: '8@vs',
     flexDirection: 'row' as const,
@@ -72,30 +73,30 @@ const styles = create({
     width: '36@vs',
     height: '36@vs',
     borderRadius: '18@vs',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white.w100,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
   tagIcon: { fontSize: '17@vs', lineHeight: '22@vs', textAlign: 'center' as const },
-  tagText: { marginLeft: '12@vs', fontFamily: 'SFProText-Regular', fontSize: '15@vs', color: '#333740' },
+  tagText: { marginLeft: '12@vs', fontFamily: 'SFProText-Regular', fontSize: '15@vs', color: colors.textIcon.dark },
   decks: { marginTop: '16@vs', marginHorizontal: '44@vs' },
   deck: { height: '72@vs', padding: '12@vs', flexDirection: 'row' as const, alignItems: 'center' as const },
   deckIcon: {
     width: '48@vs',
     height: '48@vs',
     borderRadius: '24@vs',
-    backgroundColor: '#F3F5F7',
+    backgroundColor: colors.background.superLight,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
   deckTexts: { flex: 1, marginLeft: '12@vs' },
-  deckTitle: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', lineHeight: '20@vs', fontWeight: '500' as const, color: '#333740' },
-  deckSubtitle: { marginTop: '2@vs', fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', color: '#949FC6' },
+  deckTitle: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', lineHeight: '20@vs', fontWeight: '500' as const, color: colors.textIcon.dark },
+  deckSubtitle: { marginTop: '2@vs', fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', color: colors.textIcon.middle },
   deckArrow: {
     width: '28@vs',
     height: '28@vs',
     borderRadius: '14@vs',
-    backgroundColor: '#F3F5F7',
+    backgroundColor: colors.background.superLight,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
@@ -152,7 +153,7 @@ export function DeckItem({ icon, title, subtitle, triggerFadeOut }: { icon: Reac
         <Text style={styles.deckSubtitle}>{subtitle}</Text>
       </View>
       <View style={styles.deckArrow}>
-        <ArrowRightIcon color="#000000" />
+        <ArrowRightIcon color={colors.black.b100} />
       </View>
     </Animated.View>
   );

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { BulbPicture } from '../pictures/BulbPicture';
@@ -26,7 +27,7 @@ const styles = create({
     lineHeight: '16@vs',
     fontWeight: '400' as const,
     textAlign: 'center' as const,
-    color: '#767E9E',
+    color: colors.textIcon.secondDark,
   },
 });
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button } from '@/ui';
+import { Button, colors } from '@/ui';
 import { create } from '@/ui/scaledSheet';
 
 import { F1 } from './F1';
@@ -24,7 +24,7 @@ const styles = create({
     width: '70%' as const,
     height: '40@vs',
     borderRadius: '32@vs',
-    backgroundColor: '#E6EAE6',
+    backgroundColor: colors.background.green,
   },
   card: { position: 'absolute' as const, top: '6@vs', left: '28@vs', right: '28@vs', bottom: 0, borderRadius: '32@vs' },
   lower: { paddingHorizontal: '16@vs' },
@@ -52,7 +52,7 @@ export function Features({ step, triggerFadeOut, onNextStep, style }: FeaturesPr
           <>
             <View style={styles.backCard} />
             <LinearGradient
-              colors={['#FFFFFF', '#FFFFFF', '#F3F5F7']}
+              colors={[colors.white.w100, colors.white.w100, colors.background.superLight]}
               locations={[0, 0.5, 1]}
               style={styles.card}
             />

@@ -1,5 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 const styles = create({
@@ -17,7 +18,7 @@ export function Steps({ count = 3, current = 0, style }: { count?: number; curre
         <View
           key={i}
           testID={i === current ? 'page-dot-current' : 'page-dot'}
-          style={[styles.dot, { marginLeft: i === 0 ? 0 : DOT_GAP, backgroundColor: i === current ? '#609F6A' : '#E6EAE6' }]}
+          style={[styles.dot, { marginLeft: i === 0 ? 0 : DOT_GAP, backgroundColor: i === current ? colors.primary.greenActive : colors.background.green }]}
         />
       ))}
     </View>

@@ -1,3 +1,4 @@
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 /** The title and description shared by the welcome pages. */
@@ -9,7 +10,7 @@ export const pageStyles = create({
     lineHeight: '23@vs',
     fontWeight: '600' as const,
     textAlign: 'center' as const,
-    color: '#333740',
+    color: colors.textIcon.dark,
     marginBottom: '16@vs',
   },
   description: {
@@ -18,7 +19,7 @@ export const pageStyles = create({
     lineHeight: '28@vs',
     fontWeight: '600' as const,
     textAlign: 'center' as const,
-    color: '#333740',
+    color: colors.textIcon.dark,
   },
   spacer: { flex: 1 },
 });

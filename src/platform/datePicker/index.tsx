@@ -2,6 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import { dayjs } from '@/config/dates';
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import type { InlineDatePickerProps } from './types';
@@ -43,6 +44,6 @@ export function InlineDatePicker({ value, minimumDate, onChange, style, testID }
 }
 
 const styles = create({
-  day: { height: 56, borderRadius: 12, backgroundColor: '#FFFFFF', paddingHorizontal: 24, justifyContent: 'center' },
-  dayText: { fontFamily: 'SFProText-Regular', fontSize: 20, lineHeight: 24, color: '#333740', textAlign: 'center' },
+  day: { height: 56, borderRadius: 12, backgroundColor: colors.white.w100, paddingHorizontal: 24, justifyContent: 'center' },
+  dayText: { fontFamily: 'SFProText-Regular', fontSize: 20, lineHeight: 24, color: colors.textIcon.dark, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { createElement, type ChangeEvent } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { fromDayText, toDayText } from './pick';
@@ -40,8 +41,8 @@ const inputStyle = {
   padding: '0 20px',
   border: 'none',
   borderRadius: 12,
-  backgroundColor: '#FFFFFF',
-  color: '#333740',
+  backgroundColor: colors.white.w100,
+  color: colors.textIcon.dark,
   fontFamily: 'SFProText-Regular, sans-serif',
   fontSize: 20,
   outline: 'none',
