@@ -38,6 +38,8 @@ export const colors = {
     blue: '#E2EBF7',
     /** A sample card that is still loading. */
     placeholder: '#E6E9EF',
+    /** An editor format that is on. */
+    blueSelected: '#C2CDF9',
   },
   textIcon: {
     light: '#E0E9F1',
