@@ -17,6 +17,7 @@ export const colors = {
   secondary: {
     red: '#EB3D47',
     yellow: '#EBC43D',
+    // The answer buttons' families (text, light fill, medium border), also met in chips and the tour.
     redLight: '#FDE8E9',
     redPale: '#FDECED',
     redMedium: '#ECA4A7',
