@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { useAuth } from './AuthProvider';
 import { ArrowRightIcon, GoogleLogo, SignOutIcon } from './icons';
@@ -57,7 +58,7 @@ export function AccountAuth({ style, openAuthModal }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   card: { backgroundColor: colors.white.w100, borderRadius: 12, overflow: 'hidden' },
   googleRow: { padding: 16, alignItems: 'center' },
   googleButton: {
@@ -69,11 +70,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#DADCE0',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.google.border,
+    backgroundColor: colors.white.w100,
   },
-  googleText: { fontFamily: 'SFProText-Regular', fontSize: 15, fontWeight: '500', color: '#3C4043' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.05)' },
+  googleText: { fontFamily: 'SFProText-Regular', fontSize: 15, fontWeight: '500', color: colors.google.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.black.b5 },
   row: { height: 48, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowText: { fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, color: colors.textIcon.dark },
   signOut: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/routes';
@@ -13,6 +13,7 @@ import { system } from '@/platform/system';
 import { BGGradient } from '@/ui/BGGradient';
 import { ConfirmModal } from '@/ui/ConfirmModal';
 import { colors, sizes } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { AccountAuth } from './AccountAuth';
 import { AdminPrompt } from './AdminPrompt';
@@ -152,7 +153,7 @@ export function AccountTab({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   root: { flex: 1 },
   content: { paddingTop: 20, paddingBottom: sizes.toolbarHeight + 20, paddingHorizontal: sizes.page.paddingHorizontal },
   block: {},

@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 /** `onSubmit` tells whether the text opened the admin screen. */
 type Props = { visible: boolean; onCancel: () => void; onSubmit: (text: string) => boolean };
@@ -42,13 +45,13 @@ export function AdminPrompt({ visible, onCancel, onSubmit }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 12 },
-  title: { fontFamily: 'SFProText-Regular', fontWeight: '700', fontSize: 17, color: '#333740' },
-  line: { fontFamily: 'SFProText-Regular', fontSize: 15, color: '#333740' },
-  field: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, height: 44, paddingHorizontal: 12, fontFamily: 'SFProText-Regular', fontSize: 15 },
+const styles = create({
+  backdrop: { flex: 1, backgroundColor: colors.black.b30, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '80%', backgroundColor: colors.white.w100, borderRadius: 12, padding: 20, gap: 12 },
+  title: { fontFamily: 'SFProText-Regular', fontWeight: '700', fontSize: 17, color: colors.textIcon.dark },
+  line: { fontFamily: 'SFProText-Regular', fontSize: 15, color: colors.textIcon.dark },
+  field: { borderWidth: 1, borderColor: colors.gray.g88, borderRadius: 8, height: 44, paddingHorizontal: 12, fontFamily: 'SFProText-Regular', fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, height: 36, justifyContent: 'center' },
-  buttonText: { fontFamily: 'SFProText-Regular', fontSize: 15, fontWeight: '600', color: '#4255FF' },
+  buttonText: { fontFamily: 'SFProText-Regular', fontSize: 15, fontWeight: '600', color: colors.primary.blueBright },
 });

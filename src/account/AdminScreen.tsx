@@ -8,6 +8,8 @@ import type { RootStackParamList } from '@/config/routes';
 import { HOME_TABS, SCREENS } from '@/config/settings';
 import { tabRouteName } from '@/config/routes';
 import { Button } from '@/ui/Button';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { ContentHeader } from './ContentHeader';
 import { NotificationsAdminComponent } from './NotificationsAdminComponent';
@@ -36,11 +38,11 @@ export function AdminScreen({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = create({
+  root: { flex: 1, backgroundColor: colors.white.w100 },
   section: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#000000',
+    borderColor: colors.black.b100,
     paddingHorizontal: 20,
     paddingVertical: 10,
     marginTop: 10,

@@ -1,7 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { create } from '@/ui/scaledSheet';
 
 export function ContentHeader({ title }: { title: string }) {
   return <Text style={styles.title}>{title}</Text>;
 }
 
-const styles = StyleSheet.create({ title: { fontWeight: 'bold', fontSize: 20, marginVertical: 10 } });
+const styles = create({ title: { fontWeight: 'bold', fontSize: 20, marginVertical: 10 } });

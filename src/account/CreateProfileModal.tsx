@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Text, View, type TextInput } from 'react-native';
 
 import { hostedAuth } from '@/platform/hostedAuth';
 import { Button } from '@/ui/Button';
@@ -8,6 +8,7 @@ import { colors } from '@/ui/constants';
 import { Input } from '@/ui/Input';
 import { ModalBasic } from '@/ui/ModalBasic';
 import { Modalheader } from '@/ui/Modalheader';
+import { create } from '@/ui/scaledSheet';
 
 import { useAuth } from './AuthProvider';
 import { describeError } from './describeError';
@@ -108,7 +109,7 @@ export function CreateProfileModal({ isVisible }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 16 },
   // Shown by the sheet itself: the field hides its own error while typing, and each key sets a new one.
   message: {

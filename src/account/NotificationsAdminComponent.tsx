@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNotificationStore } from '@/notifications/useNotificationStore';
 import { notificationScheduler, type ScheduledNotification } from '@/platform/notifications';
 import { Button } from '@/ui/Button';
+import { create } from '@/ui/scaledSheet';
 
 import { NotificationsList } from './NotificationsList';
 
@@ -41,4 +42,4 @@ export function NotificationsAdminComponent({ style }: { style?: StyleProp<ViewS
   );
 }
 
-const styles = StyleSheet.create({ buttons: { gap: 10, marginBottom: 10 } });
+const styles = create({ buttons: { gap: 10, marginBottom: 10 } });

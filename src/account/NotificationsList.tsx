@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScheduledNotification } from '@/platform/notifications';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 export function NotificationsList({ scheduledNotifications }: { scheduledNotifications: ScheduledNotification[] }) {
   if (scheduledNotifications.length === 0) {
@@ -26,8 +28,8 @@ export function NotificationsList({ scheduledNotifications }: { scheduledNotific
   );
 }
 
-const styles = StyleSheet.create({
-  box: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#000000', borderRadius: 10, padding: 10 },
+const styles = create({
+  box: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.black.b100, borderRadius: 10, padding: 10 },
   empty: { marginTop: 10 },
   item: { marginBottom: 10 },
   heading: { fontWeight: 'bold', fontFamily: 'SFProText-Regular', fontSize: 16 },

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 import { Switcher } from '@/ui/Switcher';
 
 import { ArrowRightIcon } from './icons';
@@ -46,11 +47,11 @@ export function SettingsGroup({ style, items, onPress, onToggleCheckbox }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   card: { backgroundColor: colors.white.w100, borderRadius: 12, paddingVertical: 8 },
   row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   icon: { width: 24, height: 24, marginRight: 12 },
   body: { flex: 1, height: 48, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.05)' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.black.b5 },
   title: { flex: 1, fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, color: colors.textIcon.dark },
 });

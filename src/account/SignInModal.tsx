@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { colors } from '@/ui/constants';
 import { ModalBasic } from '@/ui/ModalBasic';
+import { create } from '@/ui/scaledSheet';
 
 import { useAuth } from './AuthProvider';
 import { ArrowRightIcon, GoogleLogo } from './icons';
@@ -34,7 +35,7 @@ export function SignInModal({ isModalSignIn, setModalSignIn }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 20 },
   title: {
     fontFamily: 'SFProDisplay-Regular',

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { create } from '@/ui/scaledSheet';
 
 import { getMediaFolderSizes, type MediaFolderRow } from './mediaFolderSizes';
 
@@ -28,4 +30,4 @@ export function TreeMediaFoldersComponent() {
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', justifyContent: 'space-between' } });
+const styles = create({ row: { flexDirection: 'row', justifyContent: 'space-between' } });

@@ -1,5 +1,7 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { colors } from '@/ui/constants';
+
 // The Account tab's small line icons, 24 by 24.
 type Props = { color?: string; size?: number };
 
@@ -14,7 +16,7 @@ export function GoogleLogo({ size = 24 }: { size?: number }) {
   );
 }
 
-export function ArrowRightIcon({ color = '#949FC6', size = 24 }: Props) {
+export function ArrowRightIcon({ color = colors.textIcon.middle, size = 24 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M9 6l6 6-6 6" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
@@ -22,7 +24,7 @@ export function ArrowRightIcon({ color = '#949FC6', size = 24 }: Props) {
   );
 }
 
-export function SignOutIcon({ color = '#333740', size = 24 }: Props) {
+export function SignOutIcon({ color = colors.textIcon.dark, size = 24 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M14 4H6v16h8M10 12h10m0 0l-3-3m3 3l-3 3" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
@@ -30,7 +32,7 @@ export function SignOutIcon({ color = '#333740', size = 24 }: Props) {
   );
 }
 
-export function BellIcon({ color = '#333740', size = 24 }: Props) {
+export function BellIcon({ color = colors.textIcon.dark, size = 24 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M6 17V11a6 6 0 0112 0v6l1.5 2h-15L6 17zM10 21h4" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
@@ -38,7 +40,7 @@ export function BellIcon({ color = '#333740', size = 24 }: Props) {
   );
 }
 
-export function StarIcon({ color = '#333740', size = 24 }: Props) {
+export function StarIcon({ color = colors.textIcon.dark, size = 24 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9L12 3.5z" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
@@ -46,7 +48,7 @@ export function StarIcon({ color = '#333740', size = 24 }: Props) {
   );
 }
 
-export function TrashIcon({ color = '#EB3D47', size = 24 }: Props) {
+export function TrashIcon({ color = colors.secondary.red, size = 24 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v5M14 11v5" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
@@ -54,7 +56,7 @@ export function TrashIcon({ color = '#EB3D47', size = 24 }: Props) {
   );
 }
 
-export function DocumentIcon({ color = '#333740', size = 24 }: Props) {
+export function DocumentIcon({ color = colors.textIcon.dark, size = 24 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M6 3h8l4 4v14H6V3zM14 3v4h4M9 12h6M9 16h6" stroke={color} strokeWidth={1.8} strokeLinejoin="round" strokeLinecap="round" />
@@ -62,7 +64,7 @@ export function DocumentIcon({ color = '#333740', size = 24 }: Props) {
   );
 }
 
-export function ShieldIcon({ color = '#333740', size = 24 }: Props) {
+export function ShieldIcon({ color = colors.textIcon.dark, size = 24 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M12 3l7 3v6c0 4.5-3 7.7-7 9-4-1.3-7-4.5-7-9V6l7-3z" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
@@ -70,7 +72,7 @@ export function ShieldIcon({ color = '#333740', size = 24 }: Props) {
   );
 }
 
-export function MailIcon({ color = '#333740', size = 24 }: Props) {
+export function MailIcon({ color = colors.textIcon.dark, size = 24 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={3} y={5} width={18} height={14} rx={2} stroke={color} strokeWidth={1.8} />

@@ -5,7 +5,7 @@ import '../config/dates';
 
 import { useFonts } from 'expo-font';
 import { I18nextProvider } from 'react-i18next';
-import { StatusBar, StyleSheet } from 'react-native';
+import { StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { useImportDownloadMedia } from '@/media/useImportDownloadMedia';
 import { NotificationHandler } from '@/notifications/NotificationHandler';
 import { AlertHost } from '@/platform/alert';
 import { appFonts } from '@/ui/fonts';
+import { create } from '@/ui/scaledSheet';
 import { ThemeProvider } from '@/ui/theme';
 
 import { navigationIntegration, startCrashReporter, wrapRoot } from '../config/crashReporter';
@@ -57,6 +58,6 @@ function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = create({ root: { flex: 1 } });
 
 export default wrapRoot(App);

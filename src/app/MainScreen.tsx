@@ -1,13 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountTab } from '@/account/AccountTab';
 import { HomeTab } from '@/decks/HomeTab';
 import { LibraryNewTab } from '@/library/LibraryNewTab';
 import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { HOME_TABS } from '../config/settings';
 import { tabRouteName } from '../config/routes';
@@ -15,8 +16,8 @@ import { AccountTabIcon, HomeTabIcon, LibraryTabIcon } from './TabIcons';
 
 const Tab = createBottomTabNavigator();
 
-const ACTIVE_TINT = '#4255FF';
-const INACTIVE_TINT = '#949FC6';
+const ACTIVE_TINT = colors.primary.blueBright;
+const INACTIVE_TINT = colors.textIcon.middle;
 
 // The three tabs in order; DECKS of HOME_TABS is not a tab.
 const TABS = [
@@ -58,17 +59,17 @@ export function MainScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   root: { flex: 1, backgroundColor: colors.background.superLight },
   // Opaque: on the web the tabs not shown stay mounted underneath the one shown.
-  scene: { backgroundColor: '#FFFFFF' },
+  scene: { backgroundColor: colors.white.w100 },
   tabBar: {
     position: 'absolute',
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     borderTopWidth: 0,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.white.w100,
+    shadowColor: colors.black.b100,
     shadowOffset: { width: 0, height: 20 },
     shadowOpacity: 0.15,
     shadowRadius: 30,

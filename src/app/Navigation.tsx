@@ -18,7 +18,7 @@ import { ONBOARDING_DATA_KEY, onboardingStorage } from '@/stores/keyValue';
 import { useDayChange } from '@/stores/useDayChange';
 import { useLearningStore } from '@/study/useLearningStore';
 import { loadMarkupParser } from '@/study/markupParser';
-import { sizes } from '@/ui/constants';
+import { colors, sizes } from '@/ui/constants';
 
 import { posthog } from '../config/analytics';
 import { MainScreen } from './MainScreen';
@@ -104,7 +104,7 @@ export function Navigation({ navigationIntegration }: { navigationIntegration: N
   const screenOptions = ({ route }: { route: RouteProp<RootStackParamList> }): StackNavigationOptions => ({
     headerShown: false,
     headerTitle: getHeaderTitle(route as RouteProp<Record<string, object | undefined>>),
-    headerTitleStyle: { fontFamily: 'SFProText-Regular', fontSize: 19, lineHeight: 22, color: '#333740' },
+    headerTitleStyle: { fontFamily: 'SFProText-Regular', fontSize: 19, lineHeight: 22, color: colors.textIcon.dark },
     headerLeft: EmptyHeaderLeft,
     headerTransparent: true,
     headerStatusBarHeight: top,

@@ -1,9 +1,11 @@
 import { Q } from '@nozbe/watermelondb';
 import { DatabaseProvider } from '@nozbe/watermelondb/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { databaseAccess } from '@/platform/database';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { database } from './index';
 
@@ -36,8 +38,8 @@ function AlreadyOpenInAnotherTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#ffffff' },
-  title: { fontSize: 22, fontWeight: '600', color: '#1a1a1a', textAlign: 'center', marginBottom: 8 },
-  text: { fontSize: 16, color: '#555555', textAlign: 'center' },
+const styles = create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white.w100 },
+  title: { fontSize: 22, fontWeight: '600', color: colors.gray.g10, textAlign: 'center', marginBottom: 8 },
+  text: { fontSize: 16, color: colors.gray.g33, textAlign: 'center' },
 });

@@ -2,14 +2,16 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
 import type { Collections } from '@/database';
 import { useObservableCollection } from '@/database/queries/collections';
 import { showAlert } from '@/platform/alert';
+import { colors } from '@/ui/constants';
 import { HeaderBackButton } from '@/ui/HeaderBackButton';
 import { Input } from '@/ui/Input';
+import { create } from '@/ui/scaledSheet';
 import { useCommonTopPadding } from '@/ui/useCommonTopPadding';
 
 import { DeckSettingsBlock } from './settings/DeckSettingsBlock';
@@ -94,8 +96,8 @@ function Settings({ collection, deckId }: { collection: Collections; deckId: str
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F5F7' },
+const styles = create({
+  page: { flex: 1, backgroundColor: colors.background.superLight },
   content: { paddingBottom: 32 },
   back: { marginLeft: 16 },
   name: { marginHorizontal: 16 },

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { sizes } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { CreateDeckModal, type CreateDeckModalHandle } from './creation/CreateDeckModal';
 import { CreateNewButton } from './creation/CreateNewButton';
@@ -26,7 +27,7 @@ export function HomeTab() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   tab: { flex: 1 },
   plus: { position: 'absolute', left: 0, right: 0, bottom: sizes.toolbarHeight + 28, alignItems: 'center' },
 });

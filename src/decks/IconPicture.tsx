@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { TrophyPicture } from '@/decks/statistics/TrophyPicture';
+import { create } from '@/ui/scaledSheet';
 
 export type IconPictureProps = Omit<ViewProps, 'style'> & {
   /** An emoji; without one the trophy is shown. */
@@ -10,7 +11,7 @@ export type IconPictureProps = Omit<ViewProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   circle: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F5F7' },
   icon: { color: '#333740', textAlign: 'center' },
 });

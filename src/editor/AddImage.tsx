@@ -1,8 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { create } from 'zustand';
 
 import { imagePicker } from '@/platform/imagePicker';
+import { colors } from '@/ui/constants';
+import { create as createSheet } from '@/ui/scaledSheet';
 
 import { chooseFromGallery, takePhoto, type PictureHandedOn } from './pickImage';
 import { useRichEditorContext } from './RichEditorContext';
@@ -64,11 +66,11 @@ export function ImageMenuHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createSheet({
   button: { width: 28, height: 28, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'flex-end', padding: 16, paddingBottom: 120 },
-  menu: { backgroundColor: '#FFFFFF', borderRadius: 14, paddingVertical: 8, overflow: 'hidden' },
-  title: { fontFamily: 'SFProText-Regular', fontSize: 13, color: '#767E9E', paddingHorizontal: 16, paddingVertical: 8 },
+  backdrop: { flex: 1, backgroundColor: colors.black.b20, justifyContent: 'flex-end', padding: 16, paddingBottom: 120 },
+  menu: { backgroundColor: colors.white.w100, borderRadius: 14, paddingVertical: 8, overflow: 'hidden' },
+  title: { fontFamily: 'SFProText-Regular', fontSize: 13, color: colors.textIcon.secondDark, paddingHorizontal: 16, paddingVertical: 8 },
   entry: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  entryText: { fontFamily: 'SFProText-Regular', fontSize: 17, color: '#333740' },
+  entryText: { fontFamily: 'SFProText-Regular', fontSize: 17, color: colors.textIcon.dark },
 });

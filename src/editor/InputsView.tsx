@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { RichTextToolbarHandle } from '@/rich-text';
 import { colors, sizes } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { TrashIcon } from './editorIcons';
 import { RichEditorTextWrapper } from './RichEditorTextWrapper';
@@ -49,7 +50,7 @@ export function InputsView({ cardId, deleteCard }: InputsViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   outer: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: sizes.page.paddingHorizontal, paddingTop: 8 },

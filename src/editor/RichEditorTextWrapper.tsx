@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Text, View, type ScrollView } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { RichTextEditor, type EditorContent, type RemovedImage, type RichTextEditorHandle, type RichTextMessageReceiver } from '@/rich-text';
 import { colors } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { useRichEditorContext } from './RichEditorContext';
 import { useNewCardStore, type MediaAction } from './useNewCardStore';
@@ -123,7 +124,7 @@ export function RichEditorTextWrapper({ uniqueId, title, editorRef, value, scrol
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   field: { marginBottom: 16 },
   title: { fontFamily: 'SFProText-Regular', fontSize: 14, lineHeight: 18, marginBottom: 6, marginLeft: 4 },
   box: { backgroundColor: colors.white.w100, borderRadius: 12, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10 },

@@ -1,10 +1,12 @@
 import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { colors } from '@/ui/constants';
+
 // The card editor's icons, drawn in code.
 
 type Props = { size?: number; color?: string };
 
-export function ConfirmIcon({ size = 24, color = '#333740' }: Props) {
+export function ConfirmIcon({ size = 24, color = colors.textIcon.dark }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M5 12.5L10 17.5L19 7" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
@@ -12,7 +14,7 @@ export function ConfirmIcon({ size = 24, color = '#333740' }: Props) {
   );
 }
 
-export function TrashIcon({ size = 24, color = '#EB3D47' }: Props) {
+export function TrashIcon({ size = 24, color = colors.secondary.red }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M4 7H20M9 7V5H15V7M6.5 7L7.5 20H16.5L17.5 7M10 11V16M14 11V16" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
@@ -20,7 +22,7 @@ export function TrashIcon({ size = 24, color = '#EB3D47' }: Props) {
   );
 }
 
-export function PlusIcon({ size = 20, color = '#333740' }: Props) {
+export function PlusIcon({ size = 20, color = colors.textIcon.dark }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" fill="none">
       <Path d="M10 4V16M4 10H16" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
@@ -28,7 +30,7 @@ export function PlusIcon({ size = 20, color = '#333740' }: Props) {
   );
 }
 
-export function QuestionIcon({ size = 24, color = '#949FC6' }: Props) {
+export function QuestionIcon({ size = 24, color = colors.textIcon.middle }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={1.8} />
@@ -38,7 +40,7 @@ export function QuestionIcon({ size = 24, color = '#949FC6' }: Props) {
   );
 }
 
-export function ArrowLeftIcon({ size = 24, color = '#333740' }: Props) {
+export function ArrowLeftIcon({ size = 24, color = colors.textIcon.dark }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M15 5L8 12L15 19" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
@@ -46,7 +48,7 @@ export function ArrowLeftIcon({ size = 24, color = '#333740' }: Props) {
   );
 }
 
-export function SettingsIcon({ size = 24, color = '#767E9E' }: Props) {
+export function SettingsIcon({ size = 24, color = colors.textIcon.secondDark }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M4 7H14M18 7H20M4 17H8M12 17H20" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
@@ -56,7 +58,7 @@ export function SettingsIcon({ size = 24, color = '#767E9E' }: Props) {
   );
 }
 
-export function SparkIcon({ size = 20, color = '#333740' }: Props) {
+export function SparkIcon({ size = 20, color = colors.textIcon.dark }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" fill="none">
       <Path d="M10 2L11.8 8.2L18 10L11.8 11.8L10 18L8.2 11.8L2 10L8.2 8.2Z" stroke={color} strokeWidth={1.5} strokeLinejoin="round" />
@@ -64,7 +66,7 @@ export function SparkIcon({ size = 20, color = '#333740' }: Props) {
   );
 }
 
-export function NoColorIcon({ size = 22, color = 'rgba(118, 126, 158, 1)' }: Props) {
+export function NoColorIcon({ size = 22, color = colors.textIcon.secondDark }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 22 22" fill="none">
       <Rect x={1} y={1} width={20} height={20} rx={2} stroke={color} strokeWidth={1.5} />

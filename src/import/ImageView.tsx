@@ -13,7 +13,7 @@ const styles = create({
 /** An emoji in a circle: light grey, or pale red for a failure. */
 export function ImageView({ textIcon, destructive = false }: ImageViewProps) {
   return (
-    <View style={[styles.circle, { backgroundColor: destructive ? '#fdeced' : colors.background.superLight }]}>
+    <View style={[styles.circle, { backgroundColor: destructive ? colors.secondary.redPale : colors.background.superLight }]}>
       <Text style={styles.emoji}>{textIcon}</Text>
     </View>
   );

@@ -10,7 +10,7 @@ export type ProgressIndicatorProps = { progressSharedValue: SharedValue<number> 
 
 const styles = create({
   track: { width: '214@vs', height: '4@vs', borderRadius: '2@vs', backgroundColor: colors.background.superLight, overflow: 'hidden' },
-  fill: { height: '100%', backgroundColor: '#4255FF' },
+  fill: { height: '100%', backgroundColor: colors.primary.blueBright },
   value: { ...typography.body2, color: colors.textIcon.secondDark, textAlign: 'center', marginTop: '8@vs' },
 });
 

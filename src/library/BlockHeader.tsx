@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 export type BlockHeaderProps = {
@@ -14,8 +15,8 @@ export type BlockHeaderProps = {
 const styles = create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
   group: { flexDirection: 'row', alignItems: 'center' },
-  left: { fontFamily: 'SFProText-Regular', fontSize: '13@vs', fontWeight: '600', color: '#333740' },
-  right: { fontFamily: 'SFProText-Regular', fontSize: '13@vs', fontWeight: '400', color: '#767E9E' },
+  left: { fontFamily: 'SFProText-Regular', fontSize: '13@vs', fontWeight: '600', color: colors.textIcon.dark },
+  right: { fontFamily: 'SFProText-Regular', fontSize: '13@vs', fontWeight: '400', color: colors.textIcon.secondDark },
 });
 
 export function BlockHeader({ leftText, rightText, leftComponent, rightComponent, style }: BlockHeaderProps) {

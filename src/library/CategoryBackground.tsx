@@ -1,7 +1,9 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { CategoryColor } from '@/library/catalog';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 export type CategoryBackgroundProps = {
   colorType: CategoryColor | string;
@@ -14,13 +16,13 @@ export type CategoryBackgroundProps = {
 
 // A soft wash in the colour of the category's colour kind; any other kind takes the red one.
 const TINTS: Record<string, { top: string; glow: string }> = {
-  RED: { top: '#FFD9DA', glow: '#FFC2C5' },
-  BLUE: { top: '#D4DEFF', glow: '#BFCBFF' },
-  GREEN: { top: '#D3F0DC', glow: '#B8E6C6' },
-  GREY: { top: '#E1E4EC', glow: '#CDD2DE' },
+  RED: { top: colors.categoryTint.redTop, glow: colors.categoryTint.redGlow },
+  BLUE: { top: colors.categoryTint.blueTop, glow: colors.categoryTint.blueGlow },
+  GREEN: { top: colors.categoryTint.greenTop, glow: colors.categoryTint.greenGlow },
+  GREY: { top: colors.categoryTint.greyTop, glow: colors.categoryTint.greyGlow },
 };
 
-const styles = StyleSheet.create({ layer: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', pointerEvents: 'none' } });
+const styles = create({ layer: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', pointerEvents: 'none' } });
 
 export function CategoryBackground({ colorType, variant, height, radius = 0, style }: CategoryBackgroundProps) {
   const kind = Object.prototype.hasOwnProperty.call(TINTS, colorType) ? colorType : 'RED';

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { PublicCollectionWithAuthor } from '@/library/catalog';
+import { colors } from '@/ui/constants';
 import { create, vs } from '@/ui/scaledSheet';
 
 import { DeckPicture } from './DeckPicture';
@@ -13,12 +14,12 @@ export type EditorsDeckCardProps = {
 };
 
 const styles = create({
-  tile: { width: '254@vs', height: '254@vs', borderRadius: 20, backgroundColor: '#FFFFFF', padding: '20@vs', justifyContent: 'space-between' },
-  frame: { borderWidth: 1, borderColor: '#E0E9F1', backgroundColor: '#FFFFFF' },
-  title: { fontFamily: 'SFProText-Regular', fontSize: '18@vs', lineHeight: '22@vs', fontWeight: '600', color: '#333740' },
+  tile: { width: '254@vs', height: '254@vs', borderRadius: 20, backgroundColor: colors.white.w100, padding: '20@vs', justifyContent: 'space-between' },
+  frame: { borderWidth: 1, borderColor: colors.textIcon.light, backgroundColor: colors.white.w100 },
+  title: { fontFamily: 'SFProText-Regular', fontSize: '18@vs', lineHeight: '22@vs', fontWeight: '600', color: colors.textIcon.dark },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: '8@vs' },
-  count: { flex: 1, fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', color: '#949FC6' },
-  button: { width: '24@vs', height: '24@vs', borderRadius: '12@vs', backgroundColor: '#F3F5F7', alignItems: 'center', justifyContent: 'center' },
+  count: { flex: 1, fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', color: colors.textIcon.middle },
+  button: { width: '24@vs', height: '24@vs', borderRadius: '12@vs', backgroundColor: colors.background.superLight, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** A large editor's-choice tile: picture, title, card count and an arrow button. */

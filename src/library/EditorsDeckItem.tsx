@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { PublicCollectionWithAuthor } from '@/library/catalog';
+import { colors } from '@/ui/constants';
 import { create, vs } from '@/ui/scaledSheet';
 
 import { DeckPicture } from './DeckPicture';
@@ -14,12 +15,12 @@ export type EditorsDeckItemProps = {
 
 const styles = create({
   row: { width: '254@vs', height: '70@vs', flexDirection: 'row', alignItems: 'center' },
-  frame: { backgroundColor: '#FFFFFF' },
+  frame: { backgroundColor: colors.white.w100 },
   texts: { marginLeft: '12@vs', width: '156@vs' },
-  title: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', lineHeight: '20@vs', fontWeight: '500', color: '#333740' },
+  title: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', lineHeight: '20@vs', fontWeight: '500', color: colors.textIcon.dark },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: '4@vs' },
-  button: { width: '24@vs', height: '24@vs', borderRadius: '12@vs', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  count: { marginLeft: '8@vs', fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', color: '#949FC6' },
+  button: { width: '24@vs', height: '24@vs', borderRadius: '12@vs', backgroundColor: colors.white.w100, alignItems: 'center', justifyContent: 'center' },
+  count: { marginLeft: '8@vs', fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', color: colors.textIcon.middle },
 });
 
 /** A compact editor's-choice row of the grid. */

@@ -28,7 +28,7 @@ const styles = create({
     width: '36@vs',
     height: '36@vs',
     borderRadius: '18@vs',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white.w100,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

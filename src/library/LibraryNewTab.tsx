@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { posthog } from '@/config/analytics';
@@ -35,7 +35,7 @@ const styles = create({
   loading: { flex: 1, justifyContent: 'center', marginBottom: sizes.toolbarHeight + 88 },
 });
 
-const plain = StyleSheet.create({ fill: { flex: 1 } });
+const plain = create({ fill: { flex: 1 } });
 
 // The home's chips: every top-level category, highest priority first.
 const homeTags = () => categoriesByPriority().map((c) => ({ name: c.name, value: c.code, iconSource: c.iconSmallSource }));

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { ChevronIcon } from '@/decks/home/icons/ChevronIcon';
 import { categoryConfigOf, type PublicCollectionWithAuthor } from '@/library/catalog';
 import { PublicDeckPreviewSheet, type PublicDeckPreviewSheetHandle } from '@/library/preview/PublicDeckPreviewSheet';
+import { colors } from '@/ui/constants';
 import { create, vs } from '@/ui/scaledSheet';
 
 import { CategoryBackground } from './CategoryBackground';
@@ -23,8 +24,8 @@ export const sectionStyles = create({
   header: { height: '28@vs', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   headerLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   headerIcon: { width: '28@vs', height: '28@vs' },
-  headerName: { marginLeft: '8@vs', fontFamily: 'SFProText-Regular', fontSize: '20@vs', lineHeight: '24@vs', fontWeight: '600', color: '#333740' },
-  headerRight: { fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', color: '#767E9E' },
+  headerName: { marginLeft: '8@vs', fontFamily: 'SFProText-Regular', fontSize: '20@vs', lineHeight: '24@vs', fontWeight: '600', color: colors.textIcon.dark },
+  headerRight: { fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', color: colors.textIcon.secondDark },
   strip: { marginTop: '16@vs', flexGrow: 0 },
   stripContent: { paddingHorizontal: 16, columnGap: '16@vs' },
   grid: { marginTop: '20@vs', flexGrow: 0 },
@@ -42,9 +43,9 @@ export const sectionStyles = create({
     paddingLeft: '16@vs',
     paddingRight: '10@vs',
     borderRadius: '18@vs',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white.w100,
   },
-  buttonText: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', fontWeight: '500', color: '#4255FF', marginRight: '4@vs' },
+  buttonText: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', fontWeight: '500', color: colors.primary.blueBright, marginRight: '4@vs' },
 });
 
 const styles = sectionStyles;
@@ -77,7 +78,7 @@ export function MainCategory({ categoryCode, collections, onSeeMorePress }: Main
       {columns.length > 0 ? <EditorsGrid categoryCode={categoryCode} columns={columns} onOpen={open} onSeeMorePress={onSeeMorePress} /> : null}
       <Pressable accessibilityRole="button" accessibilityLabel="See more" onPress={onSeeMorePress} style={styles.button} testID={`see-more-${categoryCode}`}>
         <Text style={styles.buttonText}>See more</Text>
-        <ChevronIcon direction="right" size={vs(20)} color="#4255FF" />
+        <ChevronIcon direction="right" size={vs(20)} color={colors.primary.blueBright} />
       </Pressable>
       <PublicDeckPreviewSheet ref={preview} />
     </View>

@@ -1,4 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 export type NoItemsProps = {
   title: string;
@@ -7,13 +10,13 @@ export type NoItemsProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   column: { alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: '#E2EBF7',
+    backgroundColor: colors.background.blue,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 32,
@@ -24,7 +27,7 @@ const styles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 24,
     fontWeight: '500',
-    color: '#333740',
+    color: colors.textIcon.dark,
     textAlign: 'center',
   },
   description: {
@@ -32,7 +35,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 20,
     fontWeight: '400',
-    color: '#949FC6',
+    color: colors.textIcon.middle,
     textAlign: 'center',
     marginTop: 12,
   },

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
+import { colors } from '@/ui/constants';
 import { BackArrowIcon } from '@/ui/icons/BackArrowIcon';
 import { SearchInput, type SearchInputHandle } from '@/ui/SearchInput';
 import { create, vs } from '@/ui/scaledSheet';
@@ -27,7 +28,7 @@ export function SearchWrapper({ inputRef, canBack, searchValue, onSearchChange, 
     <View style={styles.row}>
       {canBack ? (
         <Pressable accessibilityRole="button" accessibilityLabel="back" hitSlop={10} onPress={onBackPress} style={styles.back} testID="library-back">
-          <BackArrowIcon size={vs(24)} color="#333740" />
+          <BackArrowIcon size={vs(24)} color={colors.textIcon.dark} />
         </Pressable>
       ) : null}
       <SearchInput
@@ -37,7 +38,7 @@ export function SearchWrapper({ inputRef, canBack, searchValue, onSearchChange, 
         cleanButton
         height={vs(52)}
         placeholder={t('library_search_placeholder')}
-        placeholderTextColor="#767E9E"
+        placeholderTextColor={colors.textIcon.secondDark}
         style={styles.field}
         testID="library-search-input"
       />

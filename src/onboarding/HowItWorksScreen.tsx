@@ -1,12 +1,13 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/routes';
 import { SCREENS } from '@/config/settings';
 import { colors, vs } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { DEFAULT_EASING } from './animation';
 import { contentMoveFor, SHOW_DURATION, STEPS, STEPS_KEYS, type HowItWorksStep } from './howItWorks/constants';
@@ -15,7 +16,7 @@ import { HowItWorksCard } from './howItWorks/HowItWorksCard';
 import { Rate } from './howItWorks/Rate';
 import { FinalText, Title } from './howItWorks/Texts';
 
-const styles = StyleSheet.create({
+const styles = create({
   screen: { flex: 1, backgroundColor: colors.background.superLight },
   content: { flex: 1 },
   cardArea: { flex: 1, justifyContent: 'center' },

@@ -1,11 +1,12 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { posthog } from '@/config/analytics';
 import { SCREENS } from '@/config/settings';
 import { BGGradient, colors, HeaderBackButton, sizes, useCommonTopPadding } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { STEP_SWITCH_MS } from './animation';
 import { OnboardingContext } from './OnboardingContext';
@@ -33,7 +34,7 @@ const EmptyHeaderSide = () => null;
 // Equal sides keep the progress line centred and as wide on the first question as on the others.
 const HEADER_SIDE = { flexGrow: 0, flexBasis: 56 };
 
-const styles = StyleSheet.create({
+const styles = create({
   screen: { flex: 1, backgroundColor: colors.background.superLight },
   content: { flex: 1, paddingHorizontal: sizes.page.paddingHorizontal },
   backButton: { marginLeft: 16 },

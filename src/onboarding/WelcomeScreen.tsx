@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { posthog } from '@/config/analytics';
 import { SCREENS } from '@/config/settings';
-import { BGGradient, colors, createUseStyleScaled, HeaderBackButton, useCommonTopPadding } from '@/ui';
+import { BGGradient, colors, HeaderBackButton, useCommonTopPadding } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { STEP_SWITCH_MS } from './animation';
 import { Features } from './welcome/Features';
@@ -13,19 +14,18 @@ import { WELCOME_STEPS, type WelcomeStepId } from './welcome/welcomeSteps';
 
 const EmptyHeaderSide = () => null;
 
-const styles = StyleSheet.create({
+const styles = create({
   screen: { flex: 1, backgroundColor: colors.background.superLight },
   body: { flex: 1 },
   backButton: { marginLeft: 16 },
 });
 
-const useHeaderStyle = createUseStyleScaled(() => ({
-  skip: { marginRight: 16 },
-  skipText: { fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 22, color: '#333740' },
-}));
+const header = create({
+  skip: { marginRight: '16@vs' },
+  skipText: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', lineHeight: '22@vs', color: colors.textIcon.dark },
+});
 
 function SkipButton({ onPress }: { onPress: () => void }) {
-  const header = useHeaderStyle();
   return (
     <Pressable accessibilityRole="button" hitSlop={8} onPress={onPress} style={header.skip}>
       <Text style={header.skipText}>Skip</Text>

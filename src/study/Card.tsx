@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hasRecentUserTap, openExternalUrl, PageWebView } from '@/platform/webview';
 import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { inlineCardMedia, stripCardMedia } from './cardMedia';
 import { cdnMediaSource, getBlankPageHtml, getCardHtml, parseCardPageMessage } from './cardPage';
@@ -166,7 +167,7 @@ export function Card({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   frame: {
     flex: 1,
     flexDirection: 'column',

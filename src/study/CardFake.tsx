@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 /** A second card peeking out behind the first: the card starts 6 lower and is wider. */
 export function CardFake() {
@@ -11,7 +12,7 @@ export function CardFake() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   card: { width: '90%', height: 200, borderRadius: 32, backgroundColor: colors.background.green },
 });

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { colors, typography } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { SRButtons, type RatingTimers } from './SRButtons';
 import type { ReviewRating } from './studyQueue';
@@ -26,7 +27,7 @@ export function Footer({ showBackSide, onTapShowAnswer, onAnswer, timers }: Foot
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   tapRow: { height: 64, marginVertical: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   tapText: { ...typography.body3, color: colors.textIcon.middle, marginLeft: 12 },
   buttons: { marginTop: 16, marginBottom: 16 },

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, typography } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 export type LearnAnswerButtonProps = {
   text: string;
@@ -35,7 +36,7 @@ export function LearnAnswerButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   box: { height: 64, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   label: { ...typography.body2Medium },
   secondary: { ...typography.caption2, color: colors.textIcon.dark, marginTop: 2 },

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 export type ProgressBarProps = {
   /** 0 to 1. */
@@ -32,7 +35,7 @@ export function ProgressBar({ progress, style }: ProgressBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  track: { height: 4, width: '100%', backgroundColor: '#E2EBF7' },
-  fill: { height: 4, backgroundColor: '#34C759' },
+const styles = create({
+  track: { height: 4, width: '100%', backgroundColor: colors.background.blue },
+  fill: { height: 4, backgroundColor: colors.secondary.greenBright },
 });

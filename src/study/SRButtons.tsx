@@ -1,6 +1,8 @@
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dayjs } from '@/config/dates';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { LearnAnswerButton } from './LearnAnswerButton';
 import type { ReviewRating } from './studyQueue';
@@ -15,10 +17,10 @@ export type SRButtonsProps = {
 };
 
 const BUTTONS: { label: string; rating: ReviewRating; text: string; fill: string; border: string }[] = [
-  { label: 'Again', rating: 1, text: '#EB3D47', fill: '#FDE8E9', border: '#ECA4A7' },
-  { label: 'Hard', rating: 2, text: '#E78A1D', fill: '#FBF1D0', border: '#EBC43D' },
-  { label: 'Good', rating: 3, text: '#86BC18', fill: '#ECFCCB', border: '#B2D766' },
-  { label: 'Easy', rating: 4, text: '#35A1D4', fill: '#E0F2FE', border: '#7DD3FC' },
+  { label: 'Again', rating: 1, text: colors.secondary.red, fill: colors.secondary.redLight, border: colors.secondary.redMedium },
+  { label: 'Hard', rating: 2, text: colors.secondary.orange, fill: colors.secondary.yellowLight, border: colors.secondary.yellow },
+  { label: 'Good', rating: 3, text: colors.secondary.lime, fill: colors.secondary.limeLight, border: colors.secondary.limeMedium },
+  { label: 'Easy', rating: 4, text: colors.secondary.sky, fill: colors.secondary.skyLight, border: colors.secondary.skyMedium },
 ];
 
 const PAGE_MARGIN = 16;
@@ -45,6 +47,6 @@ export function SRButtons({ onAnswer, timers, style }: SRButtonsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { posthog } from '@/config/analytics';
@@ -9,6 +9,7 @@ import { observeNote } from '@/database/queries/notes';
 import { useObservable } from '@/database/useObservable';
 import { useRateUsStore } from '@/stores/useRateUsStore';
 import { sizes } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { Card } from './Card';
 import { CardFake } from './CardFake';
@@ -161,7 +162,7 @@ export function StudyApp({ collection, activeCard, onReview }: StudyAppProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   column: { flex: 1, marginHorizontal: sizes.page.paddingHorizontal },
   cardBlock: { flex: 1 },
   card: { marginTop: 6 },

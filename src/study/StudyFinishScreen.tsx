@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/routes';
@@ -11,6 +11,7 @@ import { goToHome } from '@/decks/goToHome';
 import { IconPicture } from '@/decks/IconPicture';
 import { Button } from '@/ui/Button';
 import { colors, sizes } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { CardFake } from './CardFake';
 
@@ -43,14 +44,14 @@ export function StudyFinishScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   column: { flex: 1, marginHorizontal: sizes.page.paddingHorizontal },
   cardBlock: { flex: 1 },
   card: { flex: 1, marginTop: 6, borderRadius: 32, paddingVertical: 24, backgroundColor: colors.white.w100 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { maxWidth: 255, marginTop: 32, alignItems: 'center' },
-  title: { fontSize: 24, lineHeight: 28, fontWeight: '600', color: '#333740', marginTop: 16, textAlign: 'center' },
-  subtitle: { fontSize: 15, lineHeight: 20, fontWeight: '400', color: '#949FC6', marginTop: 20, textAlign: 'center' },
+  title: { fontSize: 24, lineHeight: 28, fontWeight: '600', color: colors.textIcon.dark, marginTop: 16, textAlign: 'center' },
+  subtitle: { fontSize: 15, lineHeight: 20, fontWeight: '400', color: colors.textIcon.middle, marginTop: 20, textAlign: 'center' },
   button: { marginTop: 16, marginHorizontal: 24 },
   footerSpace: { height: 64, marginVertical: 16 },
 });

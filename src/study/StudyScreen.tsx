@@ -1,13 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
 import type { Cards, Collections } from '@/database';
 import { useObservableCollection } from '@/database/queries/collections';
 import { colors } from '@/ui/constants';
 import { HeaderBackButton } from '@/ui/HeaderBackButton';
+import { create } from '@/ui/scaledSheet';
 import { useCommonTopPadding } from '@/ui/useCommonTopPadding';
 
 import { ProgressBar } from './ProgressBar';
@@ -121,7 +122,7 @@ function StudyRun({ collection, deckIds }: { collection: Collections | null; dec
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   screen: { flex: 1, backgroundColor: colors.background.superLight },
   body: { flex: 1, paddingTop: 24 },
   headerLeft: { marginLeft: 16 },

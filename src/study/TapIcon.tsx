@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '@/ui/constants';
 import type { IconProps } from '@/ui/icons/types';
 
 /** A finger tapping: the footer's "tap to show answer" hint. */
-export function TapIcon({ size = 24, color = '#949FC6' }: IconProps) {
+export function TapIcon({ size = 24, color = colors.textIcon.middle }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

@@ -1,9 +1,11 @@
-import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { create } from './scaledSheet';
 
 export type BGGradientProps = { style?: StyleProp<ViewStyle> };
 
-const styles = StyleSheet.create({ layer: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' } });
+const styles = create({ layer: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' } });
 
 /** The soft two-tone background behind a screen's content, drawn at the window's size. */
 export function BGGradient({ style }: BGGradientProps) {

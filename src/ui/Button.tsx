@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type PressableProps,
@@ -34,8 +33,8 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'onPress' | 'disabled' 
 };
 
 const TYPE_COLORS: Record<ButtonType, { background: string; label: string }> = {
-  primary: { background: '#4255FF', label: '#FFFFFF' },
-  secondary: { background: '#FFFFFF', label: colors.primary.brown },
+  primary: { background: colors.primary.blueBright, label: colors.white.w100 },
+  secondary: { background: colors.white.w100, label: colors.primary.brown },
   text: { background: 'transparent', label: colors.textIcon.dark },
 };
 
@@ -51,16 +50,16 @@ const SIZE_LABEL: Record<ButtonSize, TextStyle> = {
   small: typography.body3Medium,
 };
 
-const plain = StyleSheet.create({
+const plain = create({
   container: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   leftIcon: { marginRight: 6 },
-  label: { color: '#FFFFFF' },
+  label: { color: colors.white.w100 },
 });
 
 const scaled = create({
   container: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: '16@vs' },
   leftIcon: { marginRight: '6@vs' },
-  label: { color: '#FFFFFF' },
+  label: { color: colors.white.w100 },
 });
 
 function sizeLabel(size: ButtonSize, scaleSheet: boolean): TextStyle {
@@ -120,7 +119,7 @@ export function Button({
       style={containerStyle}
       {...rest}>
       {loading ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={colors.white.w100} />
       ) : (
         <>
           {leftIcon ? <View style={sheet.leftIcon}>{leftIcon}</View> : null}

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { colors } from './constants';
 import { CloseIcon } from './icons/CloseIcon';
 import { ModalCentered } from './ModalCentered';
+import { create } from './scaledSheet';
 
 export type ConfirmModalProps = {
   isVisible: boolean;
@@ -18,7 +19,7 @@ export type ConfirmModalProps = {
   onModalHide?: () => void;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   content: { padding: 24 },
   close: { position: 'absolute', top: 20, right: 20, zIndex: 1 },
   texts: { alignItems: 'center' },
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     fontSize: 19,
     lineHeight: 24,
     fontWeight: '600',
-    color: '#333740',
+    color: colors.textIcon.dark,
     marginHorizontal: 24,
     textAlign: 'center',
   },
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     fontFamily: 'SFProText-Regular',
     fontSize: 15,
     lineHeight: 20,
-    color: '#949FC6',
+    color: colors.textIcon.middle,
     marginTop: 20,
     textAlign: 'center',
   },
@@ -63,7 +64,7 @@ export function ConfirmModal({
   };
 
   return (
-    <ModalCentered isVisible={isVisible} onClose={close} onModalHide={onModalHide} backgroundColor="#FFFFFF">
+    <ModalCentered isVisible={isVisible} onClose={close} onModalHide={onModalHide} backgroundColor={colors.white.w100}>
       <View style={styles.content}>
         <Pressable accessibilityRole="button" hitSlop={8} onPress={close} style={styles.close} testID="confirm-modal-close">
           <CloseIcon size={24} color={colors.textIcon.middle} />

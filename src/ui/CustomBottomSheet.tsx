@@ -7,10 +7,11 @@ import {
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from './constants';
 import { CloseIcon } from './icons/CloseIcon';
 import { create, vs } from './scaledSheet';
 
@@ -32,14 +33,14 @@ export function backdropOpacityForIndex(index: number) {
   return (index + 1) * BACKDROP_MAX_OPACITY;
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgb(11, 12, 14)' },
+const styles = create({
+  backdrop: { backgroundColor: colors.backdrop },
   content: { flex: 1 },
 });
 
 const handleStyles = create({
   handle: { height: '20@vs', justifyContent: 'flex-end', alignItems: 'center' },
-  grabber: { width: '60@vs', height: '4@vs', borderRadius: '4@vs', backgroundColor: 'rgba(148, 159, 198, 1)' },
+  grabber: { width: '60@vs', height: '4@vs', borderRadius: '4@vs', backgroundColor: colors.textIcon.middle },
   close: { position: 'absolute', top: '20@vs', right: '20@vs', zIndex: 1 },
 });
 
@@ -53,7 +54,7 @@ export function CustomBottomSheet({
   modalRef,
   children,
   showCloseButton = true,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = colors.white.w100,
   ...settings
 }: CustomBottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -72,7 +73,7 @@ export function CustomBottomSheet({
             onPress={() => modalRef.current?.dismiss()}
             style={handleStyles.close}
             testID="bottom-sheet-close">
-            <CloseIcon size={vs(24)} color="rgba(189, 195, 219, 1)" />
+            <CloseIcon size={vs(24)} color={colors.textIcon.faint} />
           </Pressable>
         ) : null}
       </View>

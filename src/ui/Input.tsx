@@ -2,7 +2,6 @@ import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { memo, useMemo, useState, type Ref } from 'react';
 import {
   Platform,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -35,18 +34,18 @@ export type InputProps = Omit<TextInputProps, 'style' | 'editable' | 'onFocus' |
   style?: StyleProp<ViewStyle>;
 };
 
-const FOCUS_GREEN = '#609F6A';
+const FOCUS_GREEN = colors.primary.greenActive;
 
-const plain = StyleSheet.create({
+const plain = create({
   field: {
     height: 56,
     minHeight: 56,
     borderRadius: 12,
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white.w100,
     fontFamily: 'SFProText-Regular',
     fontSize: 17,
-    color: '#333740',
+    color: colors.textIcon.dark,
   },
   label: { fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, fontWeight: '400', marginBottom: 8, marginLeft: 8 },
   error: {
@@ -66,10 +65,10 @@ const scaled = create({
     minHeight: '56@vs',
     borderRadius: '12@vs',
     paddingHorizontal: '16@vs',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white.w100,
     fontFamily: 'SFProText-Regular',
     fontSize: '17@vs',
-    color: '#333740',
+    color: colors.textIcon.dark,
   },
   label: {
     fontFamily: 'SFProText-Regular',
@@ -94,7 +93,7 @@ type FieldLook = { multiline: boolean; focused: boolean; hasError: boolean; minH
 
 function fieldStyle({ multiline, focused, hasError, minHeight, disabled, scaleSheet }: FieldLook) {
   const size = (n: number) => (scaleSheet ? vs(n) : n);
-  const borderColor = focused ? (hasError ? colors.secondary.red : FOCUS_GREEN) : disabled ? '#E0E0E0' : '#FFFFFF';
+  const borderColor = focused ? (hasError ? colors.secondary.red : FOCUS_GREEN) : disabled ? colors.gray.g88 : colors.white.w100;
   return {
     height: multiline ? ('auto' as const) : size(56),
     paddingVertical: multiline ? size(14) : 0,
@@ -102,8 +101,8 @@ function fieldStyle({ multiline, focused, hasError, minHeight, disabled, scaleSh
     textAlignVertical: multiline ? ('top' as const) : ('center' as const),
     borderWidth: 1,
     borderColor,
-    backgroundColor: disabled ? '#F0F0F0' : '#FFFFFF',
-    color: disabled ? '#C0C0C0' : '#333740',
+    backgroundColor: disabled ? colors.gray.g94 : colors.white.w100,
+    color: disabled ? colors.gray.g75 : colors.textIcon.dark,
   };
 }
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Modal, { type ModalProps } from 'react-native-modal';
 
 import { colors } from './constants';
+import { create } from './scaledSheet';
 
 type Direction = 'up' | 'down' | 'left' | 'right';
 
@@ -16,7 +17,7 @@ export type ModalBasicProps = Omit<Partial<ModalProps>, 'children' | 'backdropCo
   children?: ReactNode;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   modal: { margin: 0, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   dragArea: { padding: 16, alignItems: 'center' },
@@ -44,7 +45,7 @@ export function ModalBasic({
       useNativeDriverForBackdrop
       style={styles.modal}
       {...rest}>
-      <View testID="modal-basic-sheet" style={[styles.sheet, { backgroundColor: backdropColor ?? '#FFFFFF' }]}>
+      <View testID="modal-basic-sheet" style={[styles.sheet, { backgroundColor: backdropColor ?? colors.white.w100 }]}>
         <View style={styles.dragArea}>
           <View style={styles.dragLine} />
         </View>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Modal, { type ModalProps } from 'react-native-modal';
 
-import { sizes } from './constants';
+import { colors, sizes } from './constants';
+import { create } from './scaledSheet';
 
 export type ModalCenteredProps = Omit<Partial<ModalProps>, 'children'> & {
   isVisible: boolean;
@@ -12,7 +13,7 @@ export type ModalCenteredProps = Omit<Partial<ModalProps>, 'children'> & {
   children?: ReactNode;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   modal: { margin: sizes.page.paddingHorizontal, justifyContent: 'center' },
   dialog: { borderRadius: 20 },
 });
@@ -26,7 +27,7 @@ export function ModalCentered({ isVisible, onClose, onModalHide, backgroundColor
       useNativeDriverForBackdrop
       style={styles.modal}
       {...rest}>
-      <View style={[styles.dialog, { backgroundColor: backgroundColor ?? '#FFFFFF' }]}>{children}</View>
+      <View style={[styles.dialog, { backgroundColor: backgroundColor ?? colors.white.w100 }]}>{children}</View>
     </Modal>
   );
 }

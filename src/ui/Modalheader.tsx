@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { colors } from './constants';
+import { create } from './scaledSheet';
 
 export type ModalheaderProps = {
   title?: string;
@@ -7,7 +10,7 @@ export type ModalheaderProps = {
   onLeftIconPress?: () => void;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   slot: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   title: {
@@ -17,7 +20,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     lineHeight: 22,
     fontWeight: '600',
-    color: '#333740',
+    color: colors.textIcon.dark,
   },
 });
 

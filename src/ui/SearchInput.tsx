@@ -14,6 +14,7 @@ import {
 import { colors } from './constants';
 import { ClearIcon } from './icons/ClearIcon';
 import { SearchIcon } from './icons/SearchIcon';
+import { create } from './scaledSheet';
 
 export type SearchInputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'editable'> & {
   value?: string;
@@ -32,11 +33,11 @@ export type SearchInputProps = Omit<TextInputProps, 'style' | 'value' | 'onChang
 
 export type SearchInputHandle = { focus: () => void; blur: () => void };
 
-const styles = StyleSheet.create({
+const styles = create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white.w100,
     paddingHorizontal: 16,
   },
   iconBox: { width: 20, height: 20, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: 16,
     fontWeight: '400',
-    color: '#333740',
+    color: colors.textIcon.dark,
   },
 });
 
@@ -113,7 +114,7 @@ export const SearchInput = forwardRef<SearchInputHandle, SearchInputProps>(funct
   };
 
   const flatText = StyleSheet.flatten(textInputStyle);
-  const placeholderColor = placeholderTextColor ?? flatText?.color ?? '#333740';
+  const placeholderColor = placeholderTextColor ?? flatText?.color ?? colors.textIcon.dark;
 
   return (
     <Pressable

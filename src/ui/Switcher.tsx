@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { colors } from './constants';
+import { create } from './scaledSheet';
 
 export type SwitcherProps = {
   value: boolean;
@@ -11,9 +14,9 @@ export type SwitcherProps = {
 const ON_OFFSET = 16;
 const SLIDE_MS = 300;
 
-const styles = StyleSheet.create({
+const styles = create({
   track: { width: 40, height: 24, borderRadius: 12, padding: 2 },
-  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#ffffff' },
+  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white.w100 },
 });
 
 export function Switcher({ value, onValueChange, disabled }: SwitcherProps) {
@@ -25,7 +28,7 @@ export function Switcher({ value, onValueChange, disabled }: SwitcherProps) {
   }, [value, offset]);
 
   const trackStyle = useAnimatedStyle(() => ({
-    backgroundColor: offset.value === 0 ? '#E2EBF7' : '#609F6A',
+    backgroundColor: offset.value === 0 ? colors.background.blue : colors.primary.greenActive,
   }));
   const knobStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: withTiming(offset.value, { duration: SLIDE_MS }) }],

@@ -9,23 +9,52 @@ export const colors = {
     greenMedium: '#6EA87A',
     greenLight: '#8FBC97',
     greenLightOpacity50: '#bbd3be',
+    /** Focus rings, switches that are on, progress and "available" marks. */
+    greenActive: '#609F6A',
+    /** The onboarding's selection and progress, the AI sheet's accents. */
+    blueBright: '#4255FF',
   },
   secondary: {
     red: '#EB3D47',
     yellow: '#EBC43D',
+    // The answer buttons' families (text, light fill, medium border), also met in chips and the tour.
+    redLight: '#FDE8E9',
+    redPale: '#FDECED',
+    redMedium: '#ECA4A7',
+    orange: '#E78A1D',
+    yellowLight: '#FBF1D0',
+    lime: '#86BC18',
+    limeLight: '#ECFCCB',
+    limeMedium: '#B2D766',
+    sky: '#35A1D4',
+    skyLight: '#E0F2FE',
+    skyMedium: '#7DD3FC',
+    greenBright: '#34C759',
+    pink: '#FF67E1',
+    cyan: '#18E8FF',
   },
   background: {
     superLight: '#F3F5F7',
     green: '#E6EAE6',
     blue: '#E2EBF7',
+    /** A sample card that is still loading. */
+    placeholder: '#E6E9EF',
+    /** An editor format that is on. */
+    blueSelected: '#C2CDF9',
   },
   textIcon: {
     light: '#E0E9F1',
     dark: '#333740',
     middle: '#949FC6',
     secondDark: '#767E9E',
+    /** Close crosses and list icons, lighter than `middle`. */
+    faint: '#BDC3DB',
+    /** The public deck preview's title. */
+    darker: '#302F37',
   },
   shadow: '#0B0C0ECC',
+  /** The bottom sheets' backdrop, dimmed by its own opacity. */
+  backdrop: 'rgb(11, 12, 14)',
   white: {
     w100: '#FFFFFF',
     w70: '#FFFFFFB2',
@@ -33,12 +62,46 @@ export const colors = {
     w30: '#FFFFFF4D',
     w10: '#FFFFFF1A',
   },
+  black: {
+    b100: '#000000',
+    b30: 'rgba(0,0,0,0.3)',
+    b20: 'rgba(0,0,0,0.2)',
+    b5: 'rgba(0,0,0,0.05)',
+  },
+  /** Plain greys, named by their lightness. */
+  gray: {
+    g94: '#F0F0F0',
+    g88: '#E0E0E0',
+    g75: '#C0C0C0',
+    g60: '#999999',
+    g33: '#555555',
+    g10: '#1A1A1A',
+    /** The web alert's line above its buttons. */
+    separator: '#C8C8CC',
+  },
+  /** The washes behind a category, by the category's colour kind. */
+  categoryTint: {
+    redTop: '#FFD9DA',
+    redGlow: '#FFC2C5',
+    blueTop: '#D4DEFF',
+    blueGlow: '#BFCBFF',
+    greenTop: '#D3F0DC',
+    greenGlow: '#B8E6C6',
+    greyTop: '#E1E4EC',
+    greyGlow: '#CDD2DE',
+  },
+  /** The sign-in-with-Google button. */
+  google: { border: '#DADCE0', text: '#3C4043' },
+  /** The streak calendar's word and day badge. */
+  streak: { text: '#FF9805', badge: '#FF9600' },
 } as const;
 
 export const gradients = {
   greenMedium: { colors: ['#2A5734', '#BAD6B9'] },
   greenDark: { colors: ['#254C2D', '#658D69'] },
   whiteOpacity: { colors: ['#FFFFFF00', '#FFFFFF'] },
+  /** The light band that runs over a loading sample card. */
+  placeholderShine: { colors: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)'] },
 } as const;
 
 export const sizes = {

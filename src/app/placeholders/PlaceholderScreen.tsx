@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 // Stands in for a screen whose subsystem has not landed yet, so every route of the stack exists.
 export function PlaceholderScreen({ title, children }: { title: string; children?: ReactNode }) {
@@ -11,7 +14,7 @@ export function PlaceholderScreen({ title, children }: { title: string; children
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
-  title: { fontFamily: 'SFProDisplay-Regular', fontSize: 20, color: '#333740' },
+  title: { fontFamily: 'SFProDisplay-Regular', fontSize: 20, color: colors.textIcon.dark },
 });

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Cards, Notes } from '@/database';
 import { useObservableCollection } from '@/database/queries/collections';
 import { colors, typography } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { getCardListItemValues } from './getCardListItemValues';
 import { PictureIcon } from './icons/PictureIcon';
@@ -16,9 +17,9 @@ export type CardListItemProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const ICON_COLOR = '#BDC3DB';
+const ICON_COLOR = colors.textIcon.faint;
 
-const styles = StyleSheet.create({
+const styles = create({
   panel: {
     flexDirection: 'row',
     alignItems: 'flex-start',

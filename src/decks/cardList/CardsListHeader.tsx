@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { SCREENS } from '@/config/settings';
 import { CreateNewButton } from '@/decks/creation/CreateNewButton';
-import { SearchInput, sizes } from '@/ui';
+import { colors, SearchInput, sizes } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { PlusSlot } from './PlusSlot';
 import { useDeckSearchStore } from './useDeckSearchStore';
@@ -18,14 +19,14 @@ export type CardsListHeaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: sizes.page.paddingHorizontal,
   },
   search: { flex: 1 },
-  field: { backgroundColor: '#E2EBF7' },
+  field: { backgroundColor: colors.background.blue },
 });
 
 /** The search row: the deck search field and, while the list is at its top, the plus button. */
@@ -49,14 +50,14 @@ export const CardsListHeader = memo(function CardsListHeader({
         value={searchValue}
         onChangeText={setSearchValue}
         placeholder={t('deck_card_search_placeholder')}
-        placeholderTextColor="#767E9E"
+        placeholderTextColor={colors.textIcon.secondDark}
         cleanButton
         testID="deck-card-search"
       />
       <PlusSlot opacityHeaderValue={opacityHeaderValue} shownWhen="top">
         <CreateNewButton
           size={40}
-          color="#333740"
+          color={colors.textIcon.dark}
           testID="card-list-plus"
           onPress={() => navigation.navigate(SCREENS.NEW_CARD, { deckId, collectionId })}
         />

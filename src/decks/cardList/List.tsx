@@ -21,6 +21,7 @@ import type { Cards, Collections, Notes } from '@/database';
 import { ListHeader } from '@/decks/statistics/ListHeader';
 import { NoItems } from '@/library/NoItems';
 import { colors, sizes } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { buildListRows, isMarkerRow, noteOfCard, type ListRow } from './buildListRows';
 import { CardsListHeader } from './CardsListHeader';
@@ -47,7 +48,7 @@ const INITIAL_SCROLL_THRESHOLD = 300;
 /** The search row's height until it is measured: the field (40) and the space below it (16). */
 const SEARCH_ROW_ESTIMATE = 56;
 
-const styles = StyleSheet.create({
+const styles = create({
   list: { flex: 1 },
   statistics: { paddingHorizontal: sizes.page.paddingHorizontal },
   searchRow: {

@@ -7,6 +7,7 @@ import { HOME_TABS, SCREENS } from '@/config/settings';
 import { tabRouteName } from '@/config/routes';
 import { DeckImportSheet, type DeckImportSheetHandle } from '@/import/DeckImportSheet';
 import { pickZdekPackage } from '@/import/pickZdekPackage';
+import { colors } from '@/ui/constants';
 import { CloseIcon } from '@/ui/icons';
 import { ModalBasic } from '@/ui/ModalBasic';
 import { create, vs } from '@/ui/scaledSheet';
@@ -79,7 +80,7 @@ export function CreateDeckModal({ ref }: { ref?: Ref<CreateDeckModalHandle> }) {
           <View style={styles.main}>
             <View style={styles.closeRow}>
               <Pressable accessibilityRole="button" accessibilityLabel="close" hitSlop={8} onPress={() => setVisible(false)}>
-                <CloseIcon size={vs(24)} color="rgba(189, 195, 219, 1)" />
+                <CloseIcon size={vs(24)} color={colors.textIcon.faint} />
               </Pressable>
             </View>
             {CREATE_DECK_OPTIONS.map((type) => (

@@ -28,9 +28,9 @@ const styles = create({
     backgroundColor: colors.background.superLight,
     marginBottom: '12@vs',
   },
-  icon: { width: '44@vs', height: '44@vs', borderRadius: '12@vs', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  icon: { width: '44@vs', height: '44@vs', borderRadius: '12@vs', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white.w100 },
   title: { ...typography.body1Medium, color: colors.textIcon.dark, flex: 1, marginLeft: '12@vs' },
-  badge: { width: '28@vs', height: '28@vs', borderRadius: '14@vs', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  badge: { width: '28@vs', height: '28@vs', borderRadius: '14@vs', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white.w100 },
 });
 
 /** One way to a new deck: its icon, its title and an arrow; the whole row is pressable. */

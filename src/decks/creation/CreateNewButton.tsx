@@ -1,4 +1,7 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 export type CreateNewButtonProps = {
   onPress?: () => void;
@@ -9,13 +12,13 @@ export type CreateNewButtonProps = {
   accessibilityLabel?: string;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   button: { alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 1 },
+  bar: { position: 'absolute', backgroundColor: colors.white.w100, borderRadius: 1 },
 });
 
 /** A round button with a white plus; it keeps its colour while pressed. */
-export function CreateNewButton({ onPress, size = 60, color = '#4255FF', style, testID, accessibilityLabel }: CreateNewButtonProps) {
+export function CreateNewButton({ onPress, size = 60, color = colors.primary.blueBright, style, testID, accessibilityLabel }: CreateNewButtonProps) {
   const length = size / 2;
   return (
     <Pressable

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import type { Collections } from '@/database';
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { firstValue } from './firstValue';
@@ -61,7 +62,7 @@ const styles = create({
     fontSize: '13@vs',
     lineHeight: '16@vs',
     fontWeight: '400',
-    color: '#949FC6',
+    color: colors.textIcon.middle,
   },
-  done: { color: '#8FBC97' },
+  done: { color: colors.primary.greenLight },
 });

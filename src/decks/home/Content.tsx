@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/config/routes';
 import { SCREENS } from '@/config/settings';
 import type { Collections } from '@/database';
 import { observeCollectionsWithDecks } from '@/database/queries/collections';
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { DeckTreeRow } from './DeckTreeRow';
@@ -119,7 +120,7 @@ const styles = create({
     fontFamily: 'SFProText-Regular',
     fontSize: '13@vs',
     fontWeight: '600',
-    color: '#767E9E',
+    color: colors.textIcon.secondDark,
   },
   footer: { height: '88@vs' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getParentCategory } from '@/library/catalog/categories';
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { ChevronIcon } from './icons/ChevronIcon';
@@ -71,7 +72,7 @@ export function DeckItemNew({
               onPress={() => rightButtonClick?.(id)}
               style={styles.rowButton}
               testID={testID ? `${testID}-button` : undefined}>
-              <ChevronIcon direction="right" size={styles.rowButtonIcon.width} color="#000000" />
+              <ChevronIcon direction="right" size={styles.rowButtonIcon.width} color={colors.black.b100} />
             </Pressable>
             <View style={styles.subTitle}>{subTitle}</View>
           </View>
@@ -85,7 +86,7 @@ const styles = create({
   card: {
     flexDirection: 'row',
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white.w100,
     paddingHorizontal: '24@vs',
     paddingVertical: '16@vs',
     columnGap: '20@vs',
@@ -97,14 +98,14 @@ const styles = create({
     fontSize: '15@vs',
     lineHeight: '20@vs',
     fontWeight: '500',
-    color: '#333740',
+    color: colors.textIcon.dark,
   },
   bottomLine: { flexDirection: 'row', alignItems: 'center' },
   rowButton: {
     width: '24@vs',
     height: '24@vs',
     borderRadius: '12@vs',
-    backgroundColor: '#F3F5F7',
+    backgroundColor: colors.background.superLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

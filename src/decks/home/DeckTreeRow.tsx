@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { colors } from '@/ui/constants';
 import { create, vs } from '@/ui/scaledSheet';
 
 import { CardsCount } from './CardsCount';
@@ -48,7 +49,7 @@ export const DeckTreeRow = memo(function DeckTreeRow({ row, isFocused, expanded,
               onPress={() => onToggle(row)}
               style={styles.expandButton}
               testID={`deck-expand-${row.id}`}>
-              <ChevronIcon direction={expanded ? 'up' : 'down'} size={styles.expandIcon.width} color="#000000" />
+              <ChevronIcon direction={expanded ? 'up' : 'down'} size={styles.expandIcon.width} color={colors.black.b100} />
             </Pressable>
           </View>
         ) : null}
@@ -65,8 +66,8 @@ const styles = create({
     height: '32@vs',
     borderRadius: '16@vs',
     borderWidth: '2@vs',
-    borderColor: '#F3F5F7',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.background.superLight,
+    backgroundColor: colors.white.w100,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
 import { SCREENS } from '@/config/settings';
+import { colors } from '@/ui/constants';
 import { SearchInput } from '@/ui/SearchInput';
 import { create } from '@/ui/scaledSheet';
 
@@ -22,7 +23,7 @@ export function HomeHeader({ style }: HomeHeaderProps) {
         editable={false}
         height={52}
         placeholder={t('home_search_placeholder')}
-        placeholderTextColor="#767E9E"
+        placeholderTextColor={colors.textIcon.secondDark}
         onPressSearch={open}
         testID="home-search-entry"
       />

@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObservableCollections } from '@/database/queries/collections';
 import { BGGradient } from '@/ui/BGGradient';
 import { sizes } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { Content } from './Content';
 import { HomeHeader } from './HomeHeader';
@@ -37,7 +38,7 @@ export function HomeTabContent({ onCreateEmptyDeck }: HomeTabContentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   screen: { flex: 1 },
   body: { flex: 1 },
   empty: { flex: 1 },

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Trans, useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '@/config/routes';
 import { HOME_TABS, SCREENS } from '@/config/settings';
 import { tabRouteName } from '@/config/routes';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 export type NoDecksProps = { style?: StyleProp<ViewStyle>; onCreatePress?: () => void };
 
@@ -45,10 +47,10 @@ export function NoDecks({ style, onCreatePress }: NoDecksProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  text: { fontFamily: 'SFProText-Regular', fontSize: 24, lineHeight: 32, fontWeight: '600', color: '#767E9E', textAlign: 'center' },
+  text: { fontFamily: 'SFProText-Regular', fontSize: 24, lineHeight: 32, fontWeight: '600', color: colors.textIcon.secondDark, textAlign: 'center' },
   link: { textDecorationLine: 'underline', fontWeight: '600', lineHeight: 36 },
-  library: { color: '#609F6A' },
-  create: { color: '#4255FF' },
+  library: { color: colors.primary.greenActive },
+  create: { color: colors.primary.blueBright },
 });

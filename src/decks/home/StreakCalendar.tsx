@@ -3,6 +3,7 @@ import { Trans, useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { getConsecutiveDays, getWeekStreak, weekdayIndex } from '@/decks/streaks/streaks';
+import { colors } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { FlameIcon } from './icons/FlameIcon';
@@ -50,7 +51,7 @@ export function StreakCalendar({ isFocused }: StreakCalendarProps) {
             <Trans i18nKey="calendar_streak_text" components={{ ColoredText: <Text style={styles.streakWord} /> }} />
           </Text>
         </View>
-        <FlameIcon size={styles.icon.width} color="#767E9E" />
+        <FlameIcon size={styles.icon.width} color={colors.textIcon.secondDark} />
       </View>
       <View style={styles.weekRow}>
         {NO_DAYS.map((_, index) => {
@@ -58,8 +59,8 @@ export function StreakCalendar({ isFocused }: StreakCalendarProps) {
           const studied = week[index];
           return (
             <View key={index} style={styles.day} testID={`streak-day-${index}`} accessibilityLabel={studied ? 'studied' : 'not studied'}>
-              <Text style={[styles.letter, { color: isToday ? '#333740' : '#767E9E' }]}>{letters[index] ?? ''}</Text>
-              <View style={[styles.dot, { backgroundColor: isToday ? '#333740' : 'transparent' }]} />
+              <Text style={[styles.letter, { color: isToday ? colors.textIcon.dark : colors.textIcon.secondDark }]}>{letters[index] ?? ''}</Text>
+              <View style={[styles.dot, { backgroundColor: isToday ? colors.textIcon.dark : 'transparent' }]} />
               <View style={styles.markSlot}>
                 {studied ? (
                   <View style={styles.studied}>
@@ -81,16 +82,16 @@ export function StreakCalendar({ isFocused }: StreakCalendarProps) {
 
 const styles = create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white.w100,
     borderRadius: '12@vs',
     paddingHorizontal: '34@vs',
     paddingVertical: '24@vs',
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   streakRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  streakNumber: { fontFamily: 'SFProText-Regular', fontSize: '60@vs', fontWeight: '300', color: '#333740' },
-  streakText: { marginLeft: '12@vs', fontFamily: 'SFProText-Regular', fontSize: '15@vs', fontWeight: '400', color: '#333740' },
-  streakWord: { color: '#FF9805' },
+  streakNumber: { fontFamily: 'SFProText-Regular', fontSize: '60@vs', fontWeight: '300', color: colors.textIcon.dark },
+  streakText: { marginLeft: '12@vs', fontFamily: 'SFProText-Regular', fontSize: '15@vs', fontWeight: '400', color: colors.textIcon.dark },
+  streakWord: { color: colors.streak.text },
   icon: { width: '26@vs', height: '26@vs' },
   weekRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: '12@vs' },
   day: { alignItems: 'center', flex: 1 },
@@ -102,9 +103,9 @@ const styles = create({
     width: '28@vs',
     height: '28@vs',
     borderRadius: '14@vs',
-    backgroundColor: '#FF9600',
+    backgroundColor: colors.streak.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringInner: { width: '26@vs', height: '26@vs', borderRadius: '13@vs', backgroundColor: '#FFFFFF' },
+  ringInner: { width: '26@vs', height: '26@vs', borderRadius: '13@vs', backgroundColor: colors.white.w100 },
 });

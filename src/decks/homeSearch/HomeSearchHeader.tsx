@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
+import { colors } from '@/ui/constants';
 import { BackArrowIcon } from '@/ui/icons/BackArrowIcon';
 import { SearchInput } from '@/ui/SearchInput';
 import { create, vs } from '@/ui/scaledSheet';
@@ -15,7 +16,7 @@ export function HomeSearchHeader({ value, setValue }: HomeSearchHeaderProps) {
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="button" accessibilityLabel="back" hitSlop={10} onPress={() => navigation.goBack()} style={styles.back}>
-        <BackArrowIcon size={vs(24)} color="#949FC6" />
+        <BackArrowIcon size={vs(24)} color={colors.textIcon.middle} />
       </Pressable>
       <SearchInput
         value={value}
@@ -24,7 +25,7 @@ export function HomeSearchHeader({ value, setValue }: HomeSearchHeaderProps) {
         cleanButton
         autoFocus
         placeholder={t('home_search_placeholder')}
-        placeholderTextColor="#767E9E"
+        placeholderTextColor={colors.textIcon.secondDark}
         style={styles.field}
         testID="home-search-input"
       />

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { colors } from '@/ui/constants';
 import { BackArrowIcon } from '@/ui/icons';
 import { Input } from '@/ui/Input';
 import { ModalBasic } from '@/ui/ModalBasic';
@@ -29,11 +30,11 @@ export function CardsPerDayModal({ value, isVisible, setIsVisible, onChangeValue
   const enabled = canSaveCardsPerDay(text);
 
   return (
-    <ModalBasic isVisible={isVisible} onClose={() => setIsVisible(false)} backdropColor="#F3F5F7">
+    <ModalBasic isVisible={isVisible} onClose={() => setIsVisible(false)} backdropColor={colors.background.superLight}>
       <View style={[sheetStyles.content, style]} testID="cards-per-day-modal">
         <Modalheader
           title={t('deck_settings_cards_per_day_modal_title')}
-          leftIcon={<BackArrowIcon color="#949FC6" />}
+          leftIcon={<BackArrowIcon color={colors.textIcon.middle} />}
           onLeftIconPress={() => setIsVisible(false)}
         />
         <Input

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/config/routes';
 import { SCREENS } from '@/config/settings';
 import type { Collections } from '@/database';
 import { Button } from '@/ui/Button';
+import { colors } from '@/ui/constants';
 import { BackArrowIcon } from '@/ui/icons';
 import { Input } from '@/ui/Input';
 import { ModalBasic } from '@/ui/ModalBasic';
@@ -86,11 +87,11 @@ export function CreateSubdeckModal({ isVisible, setIsVisible, collection, parent
   };
 
   return (
-    <ModalBasic isVisible={isVisible} onClose={() => setIsVisible(false)} backdropColor="#F3F5F7">
+    <ModalBasic isVisible={isVisible} onClose={() => setIsVisible(false)} backdropColor={colors.background.superLight}>
       <View style={[sheetStyles.content, style]} testID="create-subdeck-modal">
         <Modalheader
           title={t('create_subdeck_modal_new_subdeck_title')}
-          leftIcon={<BackArrowIcon color="#949FC6" />}
+          leftIcon={<BackArrowIcon color={colors.textIcon.middle} />}
           onLeftIconPress={() => setIsVisible(false)}
         />
         <Input

@@ -1,9 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { colors } from '@/ui/constants';
 import { CloseIcon } from '@/ui/icons';
 import { ModalCentered } from '@/ui/ModalCentered';
+import { create } from '@/ui/scaledSheet';
 
 export type DeckPublishedModalProps = {
   isVisible: boolean;
@@ -24,10 +26,10 @@ export function DeckPublishedModal({ isVisible, setIsVisible, onClose, backgroun
       isVisible={isVisible}
       onClose={() => setIsVisible(false)}
       onModalHide={() => setIsVisible(false)}
-      backgroundColor={backgroundColor ?? '#FFFFFF'}>
+      backgroundColor={backgroundColor ?? colors.white.w100}>
       <View style={styles.card} testID="deck-published-modal">
         <Pressable accessibilityRole="button" accessibilityLabel="close" hitSlop={8} onPress={close} style={styles.close}>
-          <CloseIcon size={24} color="#BDC3DB" />
+          <CloseIcon size={24} color={colors.textIcon.faint} />
         </Pressable>
         <View style={styles.circle}>
           <Text style={styles.emoji}>📤</Text>
@@ -42,19 +44,19 @@ export function DeckPublishedModal({ isVisible, setIsVisible, onClose, backgroun
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   card: { borderRadius: 20, padding: 24, alignItems: 'center' },
   close: { position: 'absolute', top: 20, right: 20, width: 24, height: 24, zIndex: 1 },
   circle: {
     width: 200,
     height: 200,
     borderRadius: 100,
-    backgroundColor: '#F3F5F7',
+    backgroundColor: colors.background.superLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   emoji: { fontSize: 90 },
-  title: { marginTop: 24, fontSize: 24, fontWeight: '600', color: '#333740', textAlign: 'center' },
-  subtitle: { marginTop: 20, fontSize: 16, color: '#949FC6', textAlign: 'center' },
+  title: { marginTop: 24, fontSize: 24, fontWeight: '600', color: colors.textIcon.dark, textAlign: 'center' },
+  subtitle: { marginTop: 20, fontSize: 16, color: colors.textIcon.middle, textAlign: 'center' },
   button: { marginTop: 24, alignSelf: 'stretch' },
 });

@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { OfflineIcon, RetryIcon } from './icons/SettingsIcons';
 import { offlineStateOf } from './offlineState';
@@ -31,20 +33,20 @@ export function OfflineStatusBlock({ collectionId }: OfflineStatusBlockProps) {
         ) : state === 'available' ? (
           <Text style={[styles.state, styles.available]}>{t('deck_settings_offline_study_avalible')}</Text>
         ) : (
-          <ActivityIndicator size="small" color="#999999" testID="offline-pending" />
+          <ActivityIndicator size="small" color={colors.gray.g60} testID="offline-pending" />
         )}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+const styles = create({
+  card: { backgroundColor: colors.white.w100, borderRadius: 12 },
   row: { height: 48, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 10 },
-  title: { flex: 1, fontFamily: 'SFProText-Regular', fontSize: 16, lineHeight: 20, color: '#333740' },
+  title: { flex: 1, fontFamily: 'SFProText-Regular', fontSize: 16, lineHeight: 20, color: colors.textIcon.dark },
   state: { fontFamily: 'SFProText-Regular', fontSize: 16, lineHeight: 20 },
-  failed: { color: '#EB3D47' },
-  available: { color: '#609F6A' },
+  failed: { color: colors.secondary.red },
+  available: { color: colors.primary.greenActive },
   retry: { marginLeft: 8 },
 });

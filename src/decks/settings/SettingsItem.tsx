@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
+
 export type SettingsItemData = {
   key: string;
   leftIcon?: ReactNode;
@@ -35,7 +38,7 @@ export function SettingsItem({ item, onPressItem, children, disabled = false }: 
       style={[styles.row, separator && styles.separator, disabled && styles.dimmed]}
       testID={`settings-item-${item.key}`}>
       {item.leftIcon ? <View style={styles.icon}>{item.leftIcon}</View> : null}
-      <Text numberOfLines={1} style={[styles.title, { color: item.color ?? '#333740' }]}>
+      <Text numberOfLines={1} style={[styles.title, { color: item.color ?? colors.textIcon.dark }]}>
         {title}
       </Text>
       <View style={styles.right}>{children}</View>
@@ -43,9 +46,9 @@ export function SettingsItem({ item, onPressItem, children, disabled = false }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   row: { height: 48, paddingLeft: 16, paddingRight: 16, flexDirection: 'row', alignItems: 'center' },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0, 0, 0, 0.05)' },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.black.b5 },
   dimmed: { opacity: 0.3 },
   icon: { marginRight: 10 },
   title: { flex: 1, fontFamily: 'SFProText-Regular', fontSize: 16, lineHeight: 20 },

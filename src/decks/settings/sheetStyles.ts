@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { create } from '@/ui/scaledSheet';
 
 /** The inside of the two settings sheets: a header, one field, one button. */
-export const sheetStyles = StyleSheet.create({
+export const sheetStyles = create({
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   field: { marginBottom: 16 },
 });

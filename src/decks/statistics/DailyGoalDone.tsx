@@ -1,8 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { IconPicture } from '@/decks/IconPicture';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { useCountdown } from './useCountdown';
 import { useFadeIn } from './useFadeIn';
@@ -15,13 +17,13 @@ export type DailyGoalDoneProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   row: { flex: 1, flexDirection: 'row', paddingHorizontal: 28 },
   left: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   trophy: { transform: [{ translateX: -28 }] },
   right: { flex: 1, justifyContent: 'center' },
-  title: { fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, fontWeight: '600', color: '#333740' },
-  line: { marginTop: 8, fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, color: '#949FC6' },
+  title: { fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, fontWeight: '600', color: colors.textIcon.dark },
+  line: { marginTop: 8, fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, color: colors.textIcon.middle },
   countdown: { height: 20 },
 });
 

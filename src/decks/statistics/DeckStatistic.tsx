@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeckStatisticsRecord } from '@/study/studyQueue';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { DailyChart } from './DailyChart';
 import { DailyGoalDone } from './DailyGoalDone';
@@ -11,9 +13,9 @@ export type DeckStatisticProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const styles = StyleSheet.create({
-  title: { fontFamily: 'SFProText-Regular', fontSize: 17, lineHeight: 24, fontWeight: '600', color: '#333740' },
-  panel: { marginTop: 12, height: 180, borderRadius: 8, backgroundColor: '#FFFFFF' },
+const styles = create({
+  title: { fontFamily: 'SFProText-Regular', fontSize: 17, lineHeight: 24, fontWeight: '600', color: colors.textIcon.dark },
+  panel: { marginTop: 12, height: 180, borderRadius: 8, backgroundColor: colors.white.w100 },
 });
 
 /** "Cards for today": the ring chart while anything is left, else the goal-done view. */

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   useAnimatedProps,
   useAnimatedStyle,
@@ -9,6 +9,9 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import Svg, { Circle, G } from 'react-native-svg';
+
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 export type DonutChartProps = {
   radius: number;
@@ -21,17 +24,17 @@ export type DonutChartProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const TRACK_COLOR = '#E2EBF7';
-const PROGRESS_COLOR = '#609F6A';
+const TRACK_COLOR = colors.background.blue;
+const PROGRESS_COLOR = colors.primary.greenActive;
 const PROGRESS_DELAY_MS = 300;
 const PROGRESS_DURATION_MS = 600;
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
-const styles = StyleSheet.create({
+const styles = create({
   place: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  value: { fontFamily: 'SFProText-Regular', fontWeight: '700', lineHeight: 50, color: '#333740' },
+  value: { fontFamily: 'SFProText-Regular', fontWeight: '700', lineHeight: 50, color: colors.textIcon.dark },
 });
 
 /** A ring starting at twelve o'clock whose green share runs clockwise to `progress`. */

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { Collections } from '@/database';
 import { getStatisticForDeck, type DeckStatisticsRecord } from '@/study/studyQueue';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { recentDeckStatistics, rememberDeckStatistics } from './deckStatisticsCache';
 import { DeckStatistic } from './DeckStatistic';
@@ -22,11 +24,11 @@ export type ListHeaderProps = {
   onLoaded?: () => void;
 };
 
-const styles = StyleSheet.create({
-  name: { fontFamily: 'SFProText-Regular', fontSize: 24, lineHeight: 28, fontWeight: '600', color: '#333740' },
-  count: { marginTop: 12, fontFamily: 'SFProText-Regular', fontSize: 13, lineHeight: 16, color: '#949FC6' },
+const styles = create({
+  name: { fontFamily: 'SFProText-Regular', fontSize: 24, lineHeight: 28, fontWeight: '600', color: colors.textIcon.dark },
+  count: { marginTop: 12, fontFamily: 'SFProText-Regular', fontSize: 13, lineHeight: 16, color: colors.textIcon.middle },
   statistic: { marginTop: 16 },
-  divider: { height: 1, marginVertical: 24, backgroundColor: '#E2EBF7' },
+  divider: { height: 1, marginVertical: 24, backgroundColor: colors.background.blue },
 });
 
 const shortNameOf = (deckName: string) => deckName.split('::').pop() ?? '';

@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type 
 import type { AiTemplates } from '@/database';
 import { observeAiTemplates } from '@/database/queries/aiTemplates';
 import { useObservable } from '@/database/useObservable';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { PlusIcon, SettingsIcon } from '../editorIcons';
 import { currentValues, useRichEditorContext } from '../RichEditorContext';
@@ -36,7 +38,7 @@ export function AITemplateItem({ aiTemplate, loadingId, disabled, handleAiTempla
       <GradientPill>
         <View style={styles.pill}>
           <Text style={[styles.itemText, loading && styles.hidden]}>{aiTemplate.name}</Text>
-          {loading ? <ActivityIndicator size="small" color="#999999" style={StyleSheet.absoluteFill} /> : null}
+          {loading ? <ActivityIndicator size="small" color={colors.gray.g60} style={StyleSheet.absoluteFill} /> : null}
         </View>
       </GradientPill>
     </Pressable>
@@ -59,7 +61,7 @@ export function TemplatesList({ aiTemplates, loadingId, handleAiTemplateItemPres
       ))}
       <Pressable accessibilityRole="button" testID="ai-toolbar-add" onPress={() => onAddTemplatePress(true)} style={styles.add}>
         <Text style={styles.addText}>{t('aiTemplatesSheet_addTemplateButton')}</Text>
-        <PlusIcon size={20} color="#767E9E" />
+        <PlusIcon size={20} color={colors.textIcon.secondDark} />
       </Pressable>
     </ScrollView>
   );
@@ -128,7 +130,7 @@ export function AITemplateToolbarImpl({ style }: { style?: StyleProp<ViewStyle> 
       } else if (result.status === 'error') {
         useNewCardStore
           .getState()
-          .setInfoChip({ text: t('aiTemplateToolbar_cannot_generate_card_error'), textIcon: '🤖', bgColor: '#FDE8E9', showClose: true });
+          .setInfoChip({ text: t('aiTemplateToolbar_cannot_generate_card_error'), textIcon: '🤖', bgColor: colors.secondary.redLight, showClose: true });
       }
     } finally {
       setLoadingId(null);
@@ -146,34 +148,34 @@ export function AITemplateToolbarImpl({ style }: { style?: StyleProp<ViewStyle> 
         />
       </View>
       <Pressable accessibilityRole="button" testID="ai-toolbar-settings" style={styles.settings} onPress={() => openSheet(false)}>
-        <SettingsIcon size={24} color="#767E9E" />
+        <SettingsIcon size={24} color={colors.textIcon.secondDark} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 44, width: '100%', flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(243, 245, 247, 1)' },
+const styles = create({
+  bar: { height: 44, width: '100%', flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background.superLight },
   listBox: { flex: 1 },
   list: { alignItems: 'center', paddingHorizontal: 10 },
   itemOuter: { marginHorizontal: 4 },
   dimmed: { opacity: 0.5 },
-  pill: { height: 34, borderRadius: 17, backgroundColor: '#F3F5F7', paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
-  itemText: { fontFamily: 'SFProText-Regular', fontSize: 13, fontWeight: '600', color: '#333740' },
+  pill: { height: 34, borderRadius: 17, backgroundColor: colors.background.superLight, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
+  itemText: { fontFamily: 'SFProText-Regular', fontSize: 13, fontWeight: '600', color: colors.textIcon.dark },
   hidden: { opacity: 0 },
   add: {
     marginLeft: 5,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#F3F5F7',
+    backgroundColor: colors.background.superLight,
     borderWidth: 1,
-    borderColor: '#949FC6',
+    borderColor: colors.textIcon.middle,
     paddingLeft: 16,
     paddingRight: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
   },
-  addText: { fontFamily: 'SFProText-Regular', fontSize: 13, fontWeight: '600', color: '#767E9E' },
+  addText: { fontFamily: 'SFProText-Regular', fontSize: 13, fontWeight: '600', color: colors.textIcon.secondDark },
   settings: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

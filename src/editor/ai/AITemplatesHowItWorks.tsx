@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Rect, Path, Circle } from 'react-native-svg';
 
-import { create, vs } from '@/ui';
+import { colors, create, vs } from '@/ui';
 
 import { ArrowLeftIcon } from '../editorIcons';
 import { BottomSheetHeader } from './BottomSheetHeader';
@@ -86,9 +86,9 @@ const styles = create({
   content: { paddingHorizontal: '16@vs', paddingBottom: '24@vs' },
   stepGap: { marginTop: '32@vs' },
   stepHead: { flexDirection: 'row', alignItems: 'center' },
-  number: { width: '24@vs', height: '24@vs', borderRadius: '12@vs', backgroundColor: '#333740', alignItems: 'center', justifyContent: 'center', marginRight: '8@vs' },
-  numberText: { color: '#FFFFFF', fontSize: '12@vs', fontWeight: '600' },
-  stepTitle: { fontSize: '16@vs', fontWeight: '600', color: '#333740' },
-  description: { marginTop: '8@vs', fontSize: '16@vs', lineHeight: '21@vs', color: '#333740' },
-  pictureBox: { marginTop: '20@vs', backgroundColor: '#FFFFFF', borderRadius: '10@vs', padding: '16@vs', alignItems: 'center', overflow: 'hidden' },
+  number: { width: '24@vs', height: '24@vs', borderRadius: '12@vs', backgroundColor: colors.textIcon.dark, alignItems: 'center', justifyContent: 'center', marginRight: '8@vs' },
+  numberText: { color: colors.white.w100, fontSize: '12@vs', fontWeight: '600' },
+  stepTitle: { fontSize: '16@vs', fontWeight: '600', color: colors.textIcon.dark },
+  description: { marginTop: '8@vs', fontSize: '16@vs', lineHeight: '21@vs', color: colors.textIcon.dark },
+  pictureBox: { marginTop: '20@vs', backgroundColor: colors.white.w100, borderRadius: '10@vs', padding: '16@vs', alignItems: 'center', overflow: 'hidden' },
 });

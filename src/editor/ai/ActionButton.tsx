@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { create } from '@/ui';
+import { colors, create } from '@/ui';
 
 export type ActionButtonProps = {
   text?: string;
@@ -20,7 +20,7 @@ export type ActionButtonProps = {
 /** A round-cornered button that springs when pressed and shows a spinner while in progress. */
 export function ActionButton({
   text = '',
-  color = '#333740',
+  color = colors.textIcon.dark,
   width,
   leftIcon,
   rightIcon,
@@ -60,7 +60,7 @@ export function ActionButton({
           {hasText ? <Text style={styles.text}>{text}</Text> : null}
           {rightIcon ? <View style={hasText && styles.iconGapLeft}>{rightIcon}</View> : null}
         </View>
-        {inProgress ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} /> : null}
+        {inProgress ? <ActivityIndicator size="small" color={colors.white.w100} style={styles.spinner} /> : null}
         <Animated.View pointerEvents="none" style={[styles.shine, shineStyle]} />
       </Animated.View>
     </Pressable>
@@ -74,7 +74,7 @@ const styles = create({
   content: { flexDirection: 'row', alignItems: 'center' },
   iconGap: { marginRight: '8@vs' },
   iconGapLeft: { marginLeft: '8@vs' },
-  text: { color: '#FFFFFF', fontSize: '15@vs', fontWeight: '500', fontFamily: 'SFProText-Regular' },
+  text: { color: colors.white.w100, fontSize: '15@vs', fontWeight: '500', fontFamily: 'SFProText-Regular' },
   spinner: { position: 'absolute' },
-  shine: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  shine: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.white.w100 },
 });

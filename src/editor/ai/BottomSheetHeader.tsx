@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { create } from '@/ui';
+import { colors, create } from '@/ui';
 
 export type BottomSheetHeaderProps = {
   title: string;
@@ -34,6 +34,6 @@ const styles = create({
   side: { width: '24@vs', flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
   action: { width: '24@vs', height: '24@vs', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: 'SFProText-Regular', fontSize: '17@vs', fontWeight: '600', color: '#333740' },
+  title: { flex: 1, textAlign: 'center', fontFamily: 'SFProText-Regular', fontSize: '17@vs', fontWeight: '600', color: colors.textIcon.dark },
 });
 

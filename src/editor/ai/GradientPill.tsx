@@ -1,8 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
-const BORDER = ['#4255FF', '#FF67E1', '#18E8FF'] as const;
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
+
+const BORDER = [colors.primary.blueBright, colors.secondary.pink, colors.secondary.cyan] as const;
 
 /** A pill inside a 1-wide left-to-right gradient border. */
 export function GradientPill({ children, style, height = 36 }: { children: ReactNode; style?: StyleProp<ViewStyle>; height?: number }) {
@@ -13,6 +16,6 @@ export function GradientPill({ children, style, height = 36 }: { children: React
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   border: { padding: 1, justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { CloseIcon } from '@/ui';
+import { CloseIcon, colors } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 export type InfoChipProps = {
   text: string;
@@ -14,7 +15,7 @@ export type InfoChipProps = {
 };
 
 /** A short message row; fades in when put on the screen and out when taken off. Sizes are not scaled. */
-export function InfoChip({ text, textIcon, showClose = false, bgColor = '#E2EBF7', textColor = '#000', onClose = () => {}, style }: InfoChipProps) {
+export function InfoChip({ text, textIcon, showClose = false, bgColor = colors.background.blue, textColor = colors.black.b100, onClose = () => {}, style }: InfoChipProps) {
   return (
     <Animated.View
       entering={FadeIn.duration(300)}
@@ -33,16 +34,16 @@ export function InfoChip({ text, textIcon, showClose = false, bgColor = '#E2EBF7
       </Text>
       {showClose ? (
         <Pressable accessibilityRole="button" hitSlop={8} onPress={onClose} testID="info-chip-close">
-          <CloseIcon size={20} color="#767E9E" />
+          <CloseIcon size={20} color={colors.textIcon.secondDark} />
         </Pressable>
       ) : null}
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   chip: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', paddingRight: 16, alignSelf: 'stretch' },
-  bubble: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  bubble: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.white.w100, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   icon: { fontSize: 16 },
   text: { flex: 1, fontSize: 15, fontWeight: '500', fontFamily: 'SFProText-Regular' },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { AiTemplates } from '@/database';
-import { create } from '@/ui';
+import { colors, create } from '@/ui';
 
 import { PlusIcon } from '../editorIcons';
 import { GradientPill } from './GradientPill';
@@ -17,8 +17,8 @@ export type ListOfTemplatesProps = {
   onAddTemplate: () => void;
 };
 
-const DARK = '#333740';
-const GREY = '#767E9E';
+const DARK = colors.textIcon.dark;
+const GREY = colors.textIcon.secondDark;
 
 export function ListOfTemplates({ scrollRef, templates, selectedTemplateId, onSelectTemplate, onAddTemplate }: ListOfTemplatesProps) {
   const { t } = useTranslation();
@@ -61,12 +61,12 @@ export function ListOfTemplates({ scrollRef, templates, selectedTemplateId, onSe
 
 const styles = create({
   block: { marginBottom: '24@vs' },
-  title: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', color: '#949FC6', marginLeft: '24@vs', marginBottom: '8@vs' },
+  title: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', color: colors.textIcon.middle, marginLeft: '24@vs', marginBottom: '8@vs' },
   row: { alignItems: 'center', paddingHorizontal: '16@vs' },
   pill: { height: '34@vs', borderRadius: '17@vs', paddingHorizontal: '16@vs', alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  addPill: { borderWidth: 1, borderColor: '#949FC6', paddingRight: '8@vs', marginRight: '8@vs', gap: '8@vs' },
-  selected: { backgroundColor: '#FFFFFF' },
-  plain: { backgroundColor: '#F3F5F7' },
+  addPill: { borderWidth: 1, borderColor: colors.textIcon.middle, paddingRight: '8@vs', marginRight: '8@vs', gap: '8@vs' },
+  selected: { backgroundColor: colors.white.w100 },
+  plain: { backgroundColor: colors.background.superLight },
   label: { fontFamily: 'SFProText-Regular', fontSize: '13@vs', fontWeight: '600' },
   templateOuter: { marginLeft: '4@vs', marginRight: '8@vs' },
   gradient: { height: '36@vs' },

@@ -1,7 +1,8 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { NoColorIcon } from '../editorIcons';
 import { Colors, HighlightColors, isCurrentHighlight, isCurrentTextColor } from './actions';
@@ -16,8 +17,8 @@ export type SelectColorToolbarProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const BAR_BG = 'rgba(243, 245, 247, 1)';
-const FRAME_CURRENT = 'rgba(148, 159, 198, 1)';
+const BAR_BG = colors.background.superLight;
+const FRAME_CURRENT = colors.textIcon.middle;
 
 /** The colour bar: text colours as round swatches, then highlights as square ones. */
 export const SelectColorToolbarImpl = forwardRef<SelectColorToolbarHandle, SelectColorToolbarProps>(function SelectColorToolbarImpl(
@@ -59,7 +60,7 @@ export const SelectColorToolbarImpl = forwardRef<SelectColorToolbarHandle, Selec
   );
 });
 
-const styles = StyleSheet.create({
+const styles = create({
   bar: { height: 44, backgroundColor: BAR_BG },
   row: { alignItems: 'center', paddingHorizontal: 8, gap: 4 },
   roundFrame: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
+
+import { create } from '@/ui/scaledSheet';
 
 import { AddImage } from '../AddImage';
 import type { PictureHandedOn } from '../pickImage';
@@ -29,6 +31,6 @@ export function ToolbarItem({ action, selected, options, onPress, onImageAdd }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   button: { width: 28, height: 28, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { FormatType, RichTextToolbar, type EditorToolbarState, type RichTextEditorHandle, type RichTextToolbarHandle } from '@/rich-text';
 import { colors } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { AITemplateToolbarImpl } from '../ai/AITemplateToolbarImpl';
 import { aiConfig } from '../ai/aiConfig';
@@ -138,11 +139,11 @@ export function Toolbars({ editor, editorKey, editorRef, toolbarRef }: ToolbarsP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   stack: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   chip: { marginHorizontal: 12, marginBottom: 8 },
   hidden: { display: 'none' },
-  formatBar: { height: 44, backgroundColor: 'rgba(226, 235, 247, 1)' },
+  formatBar: { height: 44, backgroundColor: colors.background.blue },
   formatRow: { alignItems: 'center', paddingHorizontal: 8 },
   separator: { width: 1, height: 28, marginHorizontal: 8, backgroundColor: colors.primary.greenLight, opacity: 0.5 },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { Card } from '@/study/Card';
-import { sizes } from '@/ui/constants';
+import { colors, gradients, sizes } from '@/ui/constants';
 import { create } from '@/ui/scaledSheet';
 
 import { loadPreviewEntries, type PreviewEntry } from './loadPreviewEntries';
@@ -29,8 +29,8 @@ const styles = create({
   item: { marginTop: '6@vs', marginRight: EDGE, alignSelf: 'stretch' },
 });
 
-const plain = StyleSheet.create({
-  placeholder: { borderRadius: 32, backgroundColor: '#E6E9EF', overflow: 'hidden' },
+const plain = create({
+  placeholder: { borderRadius: 32, backgroundColor: colors.background.placeholder, overflow: 'hidden' },
   shine: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
 });
 
@@ -46,7 +46,7 @@ function Placeholder({ width }: { width: number }) {
     <View style={[plain.placeholder, styles.item, { width }]} testID="card-preview-placeholder">
       <Animated.View style={[plain.shine, shine]}>
         <LinearGradient
-          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)']}
+          colors={gradients.placeholderShine.colors}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}

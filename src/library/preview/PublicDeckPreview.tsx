@@ -32,7 +32,7 @@ const styles = create({
   container: { flex: 1, backgroundColor: colors.background.superLight },
   head: { paddingHorizontal: PAD, paddingTop: '8@vs' },
   // Clear of the sheet's close button, for titles that fill the line.
-  title: { marginRight: '36@vs', fontFamily: 'SFProText-Regular', fontSize: '24@vs', lineHeight: '28@vs', fontWeight: '700', color: '#302F37' },
+  title: { marginRight: '36@vs', fontFamily: 'SFProText-Regular', fontSize: '24@vs', lineHeight: '28@vs', fontWeight: '700', color: colors.textIcon.darker },
   subtitle: { flexDirection: 'row', alignItems: 'center', marginTop: '8@vs' },
   subtitleText: { fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', color: colors.textIcon.secondDark },
   dot: { width: '4@vs', height: '4@vs', borderRadius: '2@vs', backgroundColor: colors.textIcon.middle, marginHorizontal: '8@vs' },
@@ -43,7 +43,7 @@ const styles = create({
     fontSize: '17@vs',
     lineHeight: '22@vs',
     fontWeight: '600',
-    color: '#333740',
+    color: colors.textIcon.dark,
   },
   strip: { marginTop: '8@vs' },
   hint: {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconPicture } from '@/decks/IconPicture';
 import { useMediaDownloadStore } from '@/media/useMediaDownloadStore';
 import { network, type ConnectivityState } from '@/platform/network';
-import { Button, create, CustomBottomSheet } from '@/ui';
+import { Button, colors, create, CustomBottomSheet } from '@/ui';
 
 export type OfflineNotAvailableSheetHandle = {
   /** true: studying may start. Offline with unfinished media it answers false and opens the sheet. */
@@ -29,14 +29,14 @@ const styles = create({
     fontSize: '20@vs',
     lineHeight: '24@vs',
     fontWeight: '600',
-    color: '#333740',
+    color: colors.textIcon.dark,
     marginTop: '24@vs',
   },
   description: {
     fontFamily: 'SFProText-Regular',
     fontSize: '15@vs',
     lineHeight: '20@vs',
-    color: '#767E9E',
+    color: colors.textIcon.secondDark,
     marginTop: '12@vs',
   },
   button: { alignSelf: 'stretch', marginTop: '32@vs' },

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Button, create } from '@/ui';
+import { Button, colors, create } from '@/ui';
 
 import { DEFAULT_EASING } from '../animation';
-import { SHOW_DELAYS, SHOW_DURATION, type HowItWorksStep } from './constants';
+import { type HowItWorksStep, SHOW_DELAYS, SHOW_DURATION } from './constants';
 
 const HIDE_MS = 700;
 
@@ -63,7 +63,7 @@ export function Controllers({ step, visible, onContinue, onSkip, onStudy }: Cont
           type="text"
           scaleSheet
           text={t('how_it_works_skip_button')}
-          textColor="#949FC6"
+          textColor={colors.textIcon.middle}
           onPress={onSkip}
           testID="how_it_works_skip_button"
         />

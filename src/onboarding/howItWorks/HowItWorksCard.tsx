@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { create, vs } from '@/ui';
+import { colors, create, vs } from '@/ui';
 
 import { DEFAULT_EASING } from '../animation';
 import { GreatBritainFlag } from '../pictures/GreatBritainFlag';
@@ -16,16 +16,16 @@ const styles = create({
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white.w100,
     borderRadius: '32@vs',
     paddingVertical: '32@vs',
     paddingHorizontal: '36@vs',
     alignItems: 'center',
     backfaceVisibility: 'hidden',
   },
-  title: { fontFamily: 'SFProText', fontSize: '18@vs', lineHeight: '21@vs', fontWeight: '500', color: '#767E9E' },
+  title: { fontFamily: 'SFProText', fontSize: '18@vs', lineHeight: '21@vs', fontWeight: '500', color: colors.textIcon.secondDark },
   textArea: { flex: 1, marginTop: '28@vs', justifyContent: 'center', alignSelf: 'stretch' },
-  text: { fontFamily: 'SFProText', fontSize: '24@vs', lineHeight: '33@vs', fontWeight: '600', textAlign: 'center', color: '#333740' },
+  text: { fontFamily: 'SFProText', fontSize: '24@vs', lineHeight: '33@vs', fontWeight: '600', textAlign: 'center', color: colors.textIcon.dark },
 });
 
 function Face({ title, picture, text }: { title: string; picture: ReactNode; text: string }) {

@@ -9,12 +9,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { create, vs } from '@/ui';
+import { colors, create, vs } from '@/ui';
 
 import { DEFAULT_EASING } from '../animation';
 import { MarkDrawing } from '../pictures/MarkDrawing';
 import { RateArrow } from '../pictures/RateArrow';
-import { ANSWER_TYPES, SHOW_DELAYS, SHOW_DURATION, type AnswerType, type HowItWorksStep } from './constants';
+import { ANSWER_TYPES, type AnswerType, type HowItWorksStep, SHOW_DELAYS, SHOW_DURATION } from './constants';
 
 const FADE_MS = 400;
 const BOB_DISTANCE = 10;
@@ -34,14 +34,14 @@ const styles = create({
     lineHeight: '32@vs',
     fontWeight: '700',
     textAlign: 'center',
-    color: '#333740',
+    color: colors.textIcon.dark,
     paddingHorizontal: '28@vs',
   },
   buttons: { marginTop: '36@vs', flexDirection: 'row', gap: '8@vs' },
   button: { width: '74@vs', height: '60@vs', borderRadius: '12@vs', borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontFamily: 'SFProText', fontSize: '16@vs', lineHeight: '24@vs', fontWeight: '400' },
   hint: { marginTop: '16@vs' },
-  hintText: { fontFamily: 'SFProText', fontSize: '14@vs', lineHeight: '16@vs', fontWeight: '500', color: '#333740' },
+  hintText: { fontFamily: 'SFProText', fontSize: '14@vs', lineHeight: '16@vs', fontWeight: '500', color: colors.textIcon.dark },
   info: { marginTop: '8@vs' },
   infoRow: { flexDirection: 'row', gap: '8@vs' },
   infoItem: { width: '74@vs', alignItems: 'center', gap: '8@vs' },
@@ -58,7 +58,7 @@ const styles = create({
     fontStyle: 'italic',
     fontWeight: '400',
     textAlign: 'center',
-    color: '#949FC6',
+    color: colors.textIcon.middle,
   },
 });
 

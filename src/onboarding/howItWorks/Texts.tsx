@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
-import { create } from '@/ui';
+import { colors, create } from '@/ui';
 
 import { DEFAULT_EASING } from '../animation';
 import { SHOW_DELAYS } from './constants';
@@ -15,7 +15,7 @@ const styles = create({
     fontSize: '28@vs',
     fontWeight: '700',
     textAlign: 'center',
-    color: '#333740',
+    color: colors.textIcon.dark,
     marginVertical: '16@vs',
   },
   subtitle: {
@@ -24,7 +24,7 @@ const styles = create({
     lineHeight: '23@vs',
     fontWeight: '400',
     textAlign: 'center',
-    color: '#333740',
+    color: colors.textIcon.dark,
   },
   titleBox: { paddingHorizontal: '28@vs' },
   finalText: {
@@ -35,7 +35,7 @@ const styles = create({
     lineHeight: '30@vs',
     fontWeight: '700',
     textAlign: 'center',
-    color: '#333740',
+    color: colors.textIcon.dark,
   },
 });
 

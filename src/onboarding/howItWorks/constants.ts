@@ -1,3 +1,5 @@
+import { colors } from '@/ui/constants';
+
 export const STEPS_KEYS = {
   CARD: 'card',
   RATE_KNOWLEDGE_PRE_CLICK: 'rate_knowledge_pre_click',
@@ -63,10 +65,10 @@ export const ANSWER_TYPES: {
   intervalKey: string;
   arrowHeight: number;
 }[] = [
-  { type: 'again', textKey: 'how_it_works_rate_button_1', border: '#ECA4A7', text: '#EB3D47', fill: '#FDE8E9', intervalKey: 'how_it_works_rate_button_info_again', arrowHeight: 24 },
-  { type: 'hard', textKey: 'how_it_works_rate_button_2', border: '#EBC43D', text: '#E78A1D', fill: '#FBF1D0', intervalKey: 'how_it_works_rate_button_info_hard', arrowHeight: 48 },
-  { type: 'good', textKey: 'how_it_works_rate_button_3', border: '#B2D766', text: '#86BC18', fill: '#ECFCCB', intervalKey: 'how_it_works_rate_button_info_good', arrowHeight: 72 },
-  { type: 'easy', textKey: 'how_it_works_rate_button_4', border: '#7DD3FC', text: '#35A1D4', fill: '#E0F2FE', intervalKey: 'how_it_works_rate_button_info_easy', arrowHeight: 98 },
+  { type: 'again', textKey: 'how_it_works_rate_button_1', border: colors.secondary.redMedium, text: colors.secondary.red, fill: colors.secondary.redLight, intervalKey: 'how_it_works_rate_button_info_again', arrowHeight: 24 },
+  { type: 'hard', textKey: 'how_it_works_rate_button_2', border: colors.secondary.yellow, text: colors.secondary.orange, fill: colors.secondary.yellowLight, intervalKey: 'how_it_works_rate_button_info_hard', arrowHeight: 48 },
+  { type: 'good', textKey: 'how_it_works_rate_button_3', border: colors.secondary.limeMedium, text: colors.secondary.lime, fill: colors.secondary.limeLight, intervalKey: 'how_it_works_rate_button_info_good', arrowHeight: 72 },
+  { type: 'easy', textKey: 'how_it_works_rate_button_4', border: colors.secondary.skyMedium, text: colors.secondary.sky, fill: colors.secondary.skyLight, intervalKey: 'how_it_works_rate_button_info_easy', arrowHeight: 98 },
 ];
 
 /** The tutorial card: as wide as the window allows (at most 580), 374 high for every 319 wide. */

@@ -1,39 +1,38 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { createUseStyleScaled } from '@/ui';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
-import { useEmojiStyle } from './GoalButton';
+import { emojiStyles } from './GoalButton';
 
 export type CategoryButtonProps = { title: string; textIcon: string; selected?: boolean; onPress: () => void };
 
-const useStyle = createUseStyleScaled(() => ({
+const styles = create({
   chip: {
-    height: 54,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    marginRight: 8,
-    marginBottom: 8,
+    height: '54@vs',
+    borderRadius: '12@vs',
+    paddingHorizontal: '16@vs',
+    marginRight: '8@vs',
+    marginBottom: '8@vs',
     borderWidth: 1,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
   },
-  selected: { backgroundColor: 'rgba(226, 235, 247, 1)', borderColor: 'rgba(66, 85, 255, 1)' },
-  unselected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
-  title: { marginLeft: 12, fontFamily: 'SFProText-Regular', fontSize: 17, lineHeight: 22, fontWeight: '500' as const, color: '#333740' },
-}));
+  selected: { backgroundColor: colors.background.blue, borderColor: colors.primary.blueBright },
+  unselected: { backgroundColor: colors.white.w100, borderColor: colors.white.w100 },
+  title: { marginLeft: '12@vs', fontFamily: 'SFProText-Regular', fontSize: '17@vs', lineHeight: '22@vs', fontWeight: '500' as const, color: colors.textIcon.dark },
+});
 
 /** A toggle chip; its state is the caller's. */
 export function CategoryButton({ title, textIcon, selected = false, onPress }: CategoryButtonProps) {
-  const styles = useStyle();
-  const emoji = useEmojiStyle();
   return (
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected ? styles.selected : styles.unselected]}>
-      <View style={emoji.circle}>
-        <Text style={emoji.emoji}>{textIcon}</Text>
+      <View style={emojiStyles.circle}>
+        <Text style={emojiStyles.emoji}>{textIcon}</Text>
       </View>
       <Text style={styles.title}>{title}</Text>
     </Pressable>

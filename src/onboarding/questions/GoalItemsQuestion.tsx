@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { Button, createUseStyleScaled } from '@/ui';
+import { Button } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { useFadeStyle } from '../animation';
 import { ONBOARDING_GOALS } from '../onboardingRecord';
@@ -13,12 +14,12 @@ import { GoalLanguagesButtons, GoalSubjectButtons } from './GoalItemsButtons';
 import { Header } from './Header';
 import type { QuestionProps } from './types';
 
-const useStyle = createUseStyleScaled(() => ({
+const styles = create({
   question: { flex: 1 },
   body: { flex: 1 },
-  chips: { paddingBottom: 16 },
-  continue: { marginBottom: 8 },
-}));
+  chips: { paddingBottom: '16@vs' },
+  continue: { marginBottom: '8@vs' },
+});
 
 /** Toggles a key: a chosen key leaves the selection, any other joins it at the end. */
 export function toggleSelection(selection: string[], key: string): string[] {
@@ -27,7 +28,6 @@ export function toggleSelection(selection: string[], key: string): string[] {
 
 export function GoalItemsQuestion({ onNextStep, triggerFadeOut, style }: QuestionProps) {
   const { t } = useTranslation();
-  const styles = useStyle();
   const fade = useFadeStyle(triggerFadeOut, 400);
   const { goal } = useOnboardingContext().state;
   const [selected, setSelected] = useState<string[]>([]);

@@ -1,23 +1,23 @@
 import { Text, View } from 'react-native';
 
-import { createUseStyleScaled } from '@/ui';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 export type HeaderProps = { title: string; subTitle?: string };
 
-const useStyle = createUseStyleScaled(() => ({
-  title: { fontFamily: 'SFProText-Regular', fontSize: 24, lineHeight: 28, fontWeight: '600' as const, color: '#333740' },
+const styles = create({
+  title: { fontFamily: 'SFProText-Regular', fontSize: '24@vs', lineHeight: '28@vs', fontWeight: '600' as const, color: colors.textIcon.dark },
   subTitle: {
-    marginTop: 12,
+    marginTop: '12@vs',
     fontFamily: 'SFProText-Regular',
-    fontSize: 13,
-    lineHeight: 16,
+    fontSize: '13@vs',
+    lineHeight: '16@vs',
     fontWeight: '400' as const,
-    color: 'rgba(118, 126, 158, 1)',
+    color: colors.textIcon.secondDark,
   },
-}));
+});
 
 export function Header({ title, subTitle }: HeaderProps) {
-  const styles = useStyle();
   return (
     <View>
       <Text accessibilityRole="header" style={styles.title}>

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowIcon, Button, colors, Input, Modalheader, ModalBasic } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 export type OtherGoalModalProps = {
   isModal: boolean;
@@ -11,7 +12,7 @@ export type OtherGoalModalProps = {
   onNextStep: (text: string) => void;
 };
 
-const styles = StyleSheet.create({
+const styles = create({
   content: { paddingHorizontal: 20 },
   input: { marginBottom: 16 },
 });

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button, createUseStyleScaled } from '@/ui';
+import { Button, colors } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { F1 } from './F1';
 import { F2 } from './F2';
@@ -13,7 +14,7 @@ import { PAGE_DOTS, type WelcomeStepId } from './welcomeSteps';
 
 const PAGES = { features_1: F1, features_2: F2, features_3: F3, features_4: F4 } as const;
 
-const useStyle = createUseStyleScaled(() => ({
+const styles = create({
   features: { flex: 1 },
   upper: { flex: 1 },
   backCard: {
@@ -21,15 +22,15 @@ const useStyle = createUseStyleScaled(() => ({
     top: 0,
     alignSelf: 'center' as const,
     width: '70%' as const,
-    height: 40,
-    borderRadius: 32,
-    backgroundColor: '#E6EAE6',
+    height: '40@vs',
+    borderRadius: '32@vs',
+    backgroundColor: colors.background.green,
   },
-  card: { position: 'absolute' as const, top: 6, left: 28, right: 28, bottom: 0, borderRadius: 32 },
-  lower: { paddingHorizontal: 16 },
-  dots: { marginTop: 36, marginBottom: 44 },
-  noDots: { marginTop: 36, marginBottom: 44, height: 8 },
-}));
+  card: { position: 'absolute' as const, top: '6@vs', left: '28@vs', right: '28@vs', bottom: 0, borderRadius: '32@vs' },
+  lower: { paddingHorizontal: '16@vs' },
+  dots: { marginTop: '36@vs', marginBottom: '44@vs' },
+  noDots: { marginTop: '36@vs', marginBottom: '44@vs', height: '8@vs' },
+});
 
 export type FeaturesProps = {
   step: WelcomeStepId;
@@ -41,7 +42,6 @@ export type FeaturesProps = {
 /** One step of the tour: its page over the card, the page dots and the forward button. */
 export function Features({ step, triggerFadeOut, onNextStep, style }: FeaturesProps) {
   const { t } = useTranslation();
-  const styles = useStyle();
   const Page = PAGES[step];
   const dot = PAGE_DOTS[step];
   const isLast = step === 'features_4';
@@ -52,7 +52,7 @@ export function Features({ step, triggerFadeOut, onNextStep, style }: FeaturesPr
           <>
             <View style={styles.backCard} />
             <LinearGradient
-              colors={['#FFFFFF', '#FFFFFF', '#F3F5F7']}
+              colors={[colors.white.w100, colors.white.w100, colors.background.superLight]}
               locations={[0, 0.5, 1]}
               style={styles.card}
             />

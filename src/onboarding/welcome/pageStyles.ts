@@ -1,24 +1,25 @@
-import { createUseStyleScaled } from '@/ui';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 /** The title and description shared by the welcome pages. */
-export const usePageStyles = createUseStyleScaled(() => ({
-  page: { flex: 1, paddingTop: 42 },
+export const pageStyles = create({
+  page: { flex: 1, paddingTop: '42@vs' },
   title: {
     fontFamily: 'SFProDisplay-Regular',
-    fontSize: 19,
-    lineHeight: 23,
+    fontSize: '19@vs',
+    lineHeight: '23@vs',
     fontWeight: '600' as const,
     textAlign: 'center' as const,
-    color: '#333740',
-    marginBottom: 16,
+    color: colors.textIcon.dark,
+    marginBottom: '16@vs',
   },
   description: {
     fontFamily: 'SFProText-Regular',
-    fontSize: 24,
-    lineHeight: 28,
+    fontSize: '24@vs',
+    lineHeight: '28@vs',
     fontWeight: '600' as const,
     textAlign: 'center' as const,
-    color: '#333740',
+    color: colors.textIcon.dark,
   },
   spacer: { flex: 1 },
-}));
+});

@@ -1,6 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
+import { colors } from '@/ui/constants';
+import { create as createSheet } from '@/ui/scaledSheet';
+
 import type { AlertButton } from './types';
 
 export type { AlertButton } from './types';
@@ -44,13 +47,13 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 14, paddingTop: 20, width: '100%', maxWidth: 320, overflow: 'hidden' },
-  title: { fontFamily: 'SFProText-Regular', fontWeight: '600', fontSize: 17, color: '#333740', textAlign: 'center', paddingHorizontal: 16 },
-  message: { fontFamily: 'SFProText-Regular', fontSize: 13, color: '#333740', textAlign: 'center', paddingHorizontal: 16, marginTop: 6 },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C8CC', marginTop: 18 },
+const styles = createSheet({
+  backdrop: { flex: 1, backgroundColor: colors.black.b30, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: colors.white.w100, borderRadius: 14, paddingTop: 20, width: '100%', maxWidth: 320, overflow: 'hidden' },
+  title: { fontFamily: 'SFProText-Regular', fontWeight: '600', fontSize: 17, color: colors.textIcon.dark, textAlign: 'center', paddingHorizontal: 16 },
+  message: { fontFamily: 'SFProText-Regular', fontSize: 13, color: colors.textIcon.dark, textAlign: 'center', paddingHorizontal: 16, marginTop: 6 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray.separator, marginTop: 18 },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: 'SFProText-Regular', fontSize: 17, color: '#4255FF' },
-  destructive: { color: '#EB3D47' },
+  buttonText: { fontFamily: 'SFProText-Regular', fontSize: 17, color: colors.primary.blueBright },
+  destructive: { color: colors.secondary.red },
 });

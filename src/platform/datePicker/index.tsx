@@ -1,7 +1,9 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { dayjs } from '@/config/dates';
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import type { InlineDatePickerProps } from './types';
 
@@ -41,7 +43,7 @@ export function InlineDatePicker({ value, minimumDate, onChange, style, testID }
   );
 }
 
-const styles = StyleSheet.create({
-  day: { height: 56, borderRadius: 12, backgroundColor: '#FFFFFF', paddingHorizontal: 24, justifyContent: 'center' },
-  dayText: { fontFamily: 'SFProText-Regular', fontSize: 20, lineHeight: 24, color: '#333740', textAlign: 'center' },
+const styles = create({
+  day: { height: 56, borderRadius: 12, backgroundColor: colors.white.w100, paddingHorizontal: 24, justifyContent: 'center' },
+  dayText: { fontFamily: 'SFProText-Regular', fontSize: 20, lineHeight: 24, color: colors.textIcon.dark, textAlign: 'center' },
 });

@@ -1,5 +1,8 @@
 import { createElement, type ChangeEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { fromDayText, toDayText } from './pick';
 import type { InlineDatePickerProps } from './types';
@@ -30,7 +33,7 @@ export function InlineDatePicker({ value, minimumDate, onChange, style, testID }
   );
 }
 
-const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' } });
+const styles = create({ box: { alignItems: 'center', justifyContent: 'center' } });
 
 const inputStyle = {
   height: 56,
@@ -38,8 +41,8 @@ const inputStyle = {
   padding: '0 20px',
   border: 'none',
   borderRadius: 12,
-  backgroundColor: '#FFFFFF',
-  color: '#333740',
+  backgroundColor: colors.white.w100,
+  color: colors.textIcon.dark,
   fontFamily: 'SFProText-Regular, sans-serif',
   fontSize: 20,
   outline: 'none',

@@ -1,9 +1,11 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '@/ui/constants';
+
 import type { IconProps } from './types';
 
 /** A filled circle with a cross, for emptying a field. */
-export function ClearIcon({ size = 20, color = '#767E9E' }: IconProps) {
+export function ClearIcon({ size = 20, color = colors.textIcon.secondDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={12} r={9} fill={color} />

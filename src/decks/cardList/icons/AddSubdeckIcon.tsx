@@ -1,8 +1,9 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from '@/ui';
+import { colors } from '@/ui/constants';
 
-export function AddSubdeckIcon({ size = 24, color = '#767E9E' }: IconProps) {
+export function AddSubdeckIcon({ size = 24, color = colors.textIcon.secondDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={3.75} y={6.75} width={13.5} height={13.5} rx={2.25} stroke={color} strokeWidth={1.5} />

@@ -1,8 +1,9 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from '@/ui';
+import { colors } from '@/ui/constants';
 
-export function PictureIcon({ size = 20, color = '#BDC3DB' }: IconProps) {
+export function PictureIcon({ size = 20, color = colors.textIcon.faint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={3.75} y={4.75} width={16.5} height={14.5} rx={2.5} stroke={color} strokeWidth={1.5} />

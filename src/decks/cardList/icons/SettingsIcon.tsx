@@ -1,8 +1,9 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from '@/ui';
+import { colors } from '@/ui/constants';
 
-export function SettingsIcon({ size = 24, color = '#767E9E' }: IconProps) {
+export function SettingsIcon({ size = 24, color = colors.textIcon.secondDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path

@@ -1,8 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from '@/ui';
+import { colors } from '@/ui/constants';
 
-export function SoundIcon({ size = 20, color = '#BDC3DB' }: IconProps) {
+export function SoundIcon({ size = 20, color = colors.textIcon.faint }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M4 9.5v5h3.5L12 18.5v-13L7.5 9.5H4z" stroke={color} strokeWidth={1.5} strokeLinejoin="round" />

@@ -1,7 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '@/ui/constants';
+
 /** The streak card's top-row icon. */
-export function FlameIcon({ size = 26, color = '#767E9E' }: { size?: number; color?: string }) {
+export function FlameIcon({ size = 26, color = colors.textIcon.secondDark }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 26 26" fill="none">
       <Path

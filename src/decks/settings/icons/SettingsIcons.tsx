@@ -1,8 +1,10 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { colors } from '@/ui/constants';
+
 type P = { size?: number; color?: string };
 
-export function SubdeckIcon({ size = 24, color = '#333740' }: P) {
+export function SubdeckIcon({ size = 24, color = colors.textIcon.dark }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={3} y={4} width={11} height={8} rx={2} stroke={color} strokeWidth={1.8} />
@@ -12,7 +14,7 @@ export function SubdeckIcon({ size = 24, color = '#333740' }: P) {
   );
 }
 
-export function CardsPerDayIcon({ size = 24, color = '#333740' }: P) {
+export function CardsPerDayIcon({ size = 24, color = colors.textIcon.dark }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect x={4} y={5} width={16} height={15} rx={2.5} stroke={color} strokeWidth={1.8} />
@@ -22,7 +24,7 @@ export function CardsPerDayIcon({ size = 24, color = '#333740' }: P) {
   );
 }
 
-export function ShuffleIcon({ size = 24, color = '#333740' }: P) {
+export function ShuffleIcon({ size = 24, color = colors.textIcon.dark }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -36,7 +38,7 @@ export function ShuffleIcon({ size = 24, color = '#333740' }: P) {
   );
 }
 
-export function AudioIcon({ size = 24, color = '#333740' }: P) {
+export function AudioIcon({ size = 24, color = colors.textIcon.dark }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
@@ -45,7 +47,7 @@ export function AudioIcon({ size = 24, color = '#333740' }: P) {
   );
 }
 
-export function PublishIcon({ size = 24, color = '#333740' }: P) {
+export function PublishIcon({ size = 24, color = colors.textIcon.dark }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M12 15V4M8 8l4-4 4 4" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
@@ -54,7 +56,7 @@ export function PublishIcon({ size = 24, color = '#333740' }: P) {
   );
 }
 
-export function ResetIcon({ size = 24, color = '#333740' }: P) {
+export function ResetIcon({ size = 24, color = colors.textIcon.dark }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M5 12a7 7 0 1 0 2.1-5" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
@@ -63,7 +65,7 @@ export function ResetIcon({ size = 24, color = '#333740' }: P) {
   );
 }
 
-export function TrashIcon({ size = 24, color = '#EB3D47' }: P) {
+export function TrashIcon({ size = 24, color = colors.secondary.red }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M4 7h16M9 7V5h6v2M6.5 7l1 12a1.5 1.5 0 0 0 1.5 1.4h6a1.5 1.5 0 0 0 1.5-1.4l1-12" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
@@ -72,7 +74,7 @@ export function TrashIcon({ size = 24, color = '#EB3D47' }: P) {
   );
 }
 
-export function OfflineIcon({ size = 24, color = '#333740' }: P) {
+export function OfflineIcon({ size = 24, color = colors.textIcon.dark }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M12 4v10M8 10l4 4 4-4" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
@@ -81,7 +83,7 @@ export function OfflineIcon({ size = 24, color = '#333740' }: P) {
   );
 }
 
-export function RetryIcon({ size = 20, color = '#EB3D47' }: P) {
+export function RetryIcon({ size = 20, color = colors.secondary.red }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M19 12a7 7 0 1 1-2.1-5" stroke={color} strokeWidth={2} strokeLinecap="round" />
@@ -90,7 +92,7 @@ export function RetryIcon({ size = 20, color = '#EB3D47' }: P) {
   );
 }
 
-export function ForwardIcon({ size = 20, color = '#949FC6' }: P) {
+export function ForwardIcon({ size = 20, color = colors.textIcon.middle }: P) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M9 6l6 6-6 6" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
