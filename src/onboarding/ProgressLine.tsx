@@ -2,20 +2,21 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { createUseStyleScaled } from '@/ui';
 import { colors } from '@/ui/constants';
-import { create } from '@/ui/scaledSheet';
 
 export type ProgressLineProps = { progress?: number };
 
 const PROGRESS_MS = 1000;
 
-const styles = create({
-  track: { flex: 1, height: '4@vs', borderRadius: '4@vs', backgroundColor: colors.background.blue, overflow: 'hidden' as const },
-  fill: { height: '4@vs', borderRadius: '4@vs', backgroundColor: colors.primary.blueBright },
-});
+const useStyle = createUseStyleScaled(() => ({
+  track: { flex: 1, height: 4, borderRadius: 4, backgroundColor: colors.background.blue, overflow: 'hidden' as const },
+  fill: { height: 4, borderRadius: 4, backgroundColor: colors.background.blue },
+}));
 
 /** The questionnaire's progress; it starts empty and eases to each new percentage. */
 export function ProgressLine({ progress = 0 }: ProgressLineProps) {
+  const styles = useStyle();
   const width = useSharedValue(0);
   useEffect(() => {
     width.set(withTiming(Math.max(0, Math.min(100, progress)), { duration: PROGRESS_MS }));

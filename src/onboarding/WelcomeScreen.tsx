@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { posthog } from '@/config/analytics';
 import { SCREENS } from '@/config/settings';
-import { BGGradient, colors, HeaderBackButton, useCommonTopPadding } from '@/ui';
+import { BGGradient, colors, createUseStyleScaled, HeaderBackButton, useCommonTopPadding } from '@/ui';
 import { create } from '@/ui/scaledSheet';
 
 import { STEP_SWITCH_MS } from './animation';
@@ -20,12 +20,13 @@ const styles = create({
   backButton: { marginLeft: 16 },
 });
 
-const header = create({
-  skip: { marginRight: '16@vs' },
-  skipText: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', lineHeight: '22@vs', color: colors.textIcon.dark },
-});
+const useHeaderStyle = createUseStyleScaled(() => ({
+  skip: { marginRight: 16 },
+  skipText: { fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 22, color: colors.textIcon.dark },
+}));
 
 function SkipButton({ onPress }: { onPress: () => void }) {
+  const header = useHeaderStyle();
   return (
     <Pressable accessibilityRole="button" hitSlop={8} onPress={onPress} style={header.skip}>
       <Text style={header.skipText}>Skip</Text>

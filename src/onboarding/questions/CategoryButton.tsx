@@ -1,38 +1,40 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/ui/constants';
-import { create } from '@/ui/scaledSheet';
+import { createUseStyleScaled } from '@/ui';
 
-import { emojiStyles } from './GoalButton';
+import { useEmojiStyle } from './GoalButton';
+import { colors } from '@/ui/constants';
 
 export type CategoryButtonProps = { title: string; textIcon: string; selected?: boolean; onPress: () => void };
 
-const styles = create({
+const useStyle = createUseStyleScaled(() => ({
   chip: {
-    height: '54@vs',
-    borderRadius: '12@vs',
-    paddingHorizontal: '16@vs',
-    marginRight: '8@vs',
-    marginBottom: '8@vs',
+    height: 54,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    marginRight: 8,
+    marginBottom: 8,
     borderWidth: 1,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
   },
   selected: { backgroundColor: colors.background.blue, borderColor: colors.primary.blueBright },
-  unselected: { backgroundColor: colors.white.w100, borderColor: colors.white.w100 },
-  title: { marginLeft: '12@vs', fontFamily: 'SFProText-Regular', fontSize: '17@vs', lineHeight: '22@vs', fontWeight: '500' as const, color: colors.textIcon.dark },
-});
+  unselected: { backgroundColor: colors.primary.blueBright, borderColor: colors.primary.blueBright },
+  title: { marginLeft: 12, fontFamily: 'SFProText-Regular', fontSize: 17, lineHeight: 22, fontWeight: '500' as const, color: colors.textIcon.dark },
+}));
 
 /** A toggle chip; its state is the caller's. */
 export function CategoryButton({ title, textIcon, selected = false, onPress }: CategoryButtonProps) {
+  const styles = useStyle();
+  const emoji = useEmojiStyle();
   return (
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected ? styles.selected : styles.unselected]}>
-      <View style={emojiStyles.circle}>
-        <Text style={emojiStyles.emoji}>{textIcon}</Text>
+      <View style={emoji.circle}>
+        <Text style={emoji.emoji}>{textIcon}</Text>
       </View>
       <Text style={styles.title}>{title}</Text>
     </Pressable>

@@ -1,45 +1,47 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/ui/constants';
-import { create } from '@/ui/scaledSheet';
+import { createUseStyleScaled } from '@/ui';
 
 import { ArrowRightIcon } from './ArrowRightIcon';
+import { colors } from '@/ui/constants';
 
 export type GoalButtonProps = { title: string; textIcon: string; rightText?: string; onPress: () => void };
 
 const SECONDARY = colors.textIcon.middle;
 
-export const emojiStyles = create({
+export const useEmojiStyle = createUseStyleScaled(() => ({
   circle: {
-    width: '36@vs',
-    height: '36@vs',
-    borderRadius: '18@vs',
-    backgroundColor: colors.background.superLight,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.textIcon.middle,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  emoji: { fontSize: '17@vs', lineHeight: '22@vs', fontWeight: '600' as const, textAlign: 'center' as const },
-});
+  emoji: { fontSize: 17, lineHeight: 22, fontWeight: '600' as const, textAlign: 'center' as const },
+}));
 
-const styles = create({
+const useStyle = createUseStyleScaled(() => ({
   row: {
-    height: '56@vs',
-    borderRadius: '12@vs',
-    paddingHorizontal: '16@vs',
-    backgroundColor: colors.white.w100,
+    height: 56,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    backgroundColor: colors.background.superLight,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
   },
-  title: { flex: 1, marginLeft: '12@vs', fontFamily: 'SFProText-Regular', fontSize: '16@vs', lineHeight: '20@vs', color: colors.textIcon.dark },
-  rightText: { marginRight: '4@vs', fontFamily: 'SFProText-Regular', fontSize: '15@vs', lineHeight: '20@vs', color: SECONDARY },
-});
+  title: { flex: 1, marginLeft: 12, fontFamily: 'SFProText-Regular', fontSize: 16, lineHeight: 20, color: colors.white.w100 },
+  rightText: { marginRight: 4, fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, color: SECONDARY },
+}));
 
 /** One full-width option row. */
 export function GoalButton({ title, textIcon, rightText, onPress }: GoalButtonProps) {
+  const styles = useStyle();
+  const emoji = useEmojiStyle();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View style={emojiStyles.circle}>
-        <Text style={emojiStyles.emoji}>{textIcon}</Text>
+      <View style={emoji.circle}>
+        <Text style={emoji.emoji}>{textIcon}</Text>
       </View>
       <Text style={styles.title} numberOfLines={1}>
         {title}

@@ -3,20 +3,21 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { InlineDatePicker } from '@/platform/datePicker';
+import { createUseStyleScaled } from '@/ui';
 import { colors } from '@/ui/constants';
-import { create } from '@/ui/scaledSheet';
 
 export type GoalExamsSelectorProps = { date: Date; setDate: (date: Date) => void; onSkipQuestion: () => void };
 
-const styles = create({
+const useStyle = createUseStyleScaled(() => ({
   box: { flex: 1 },
   pickerArea: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
-  skip: { alignSelf: 'center' as const, marginBottom: '28@vs' },
-  skipText: { fontFamily: 'SFProText-Regular', fontSize: '17@vs', lineHeight: '22@vs', color: colors.textIcon.middle },
-});
+  skip: { alignSelf: 'center' as const, marginBottom: 28 },
+  skipText: { fontFamily: 'SFProText-Regular', fontSize: 17, lineHeight: 22, color: colors.textIcon.middle },
+}));
 
 export function GoalExamsSelector({ date, setDate, onSkipQuestion }: GoalExamsSelectorProps) {
   const { t } = useTranslation();
+  const styles = useStyle();
   // No day before the one the question was shown on.
   const [minimumDate] = useState(() => new Date());
   return (

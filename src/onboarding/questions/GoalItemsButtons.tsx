@@ -2,16 +2,16 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { posthog } from '@/config/analytics';
-import { create } from '@/ui/scaledSheet';
+import { createUseStyleScaled } from '@/ui';
 
 import { ONBOARDING_LANGUAGES, ONBOARDING_SUBJECTS, type OnboardingOption } from '../onboardingRecord';
 import { CategoryButton } from './CategoryButton';
 
 export type GoalItemsButtonsProps = { selectedItems?: string[]; onSelectItem: (key: string) => void };
 
-const styles = create({
-  wrap: { marginTop: '20@vs', flexDirection: 'row' as const, flexWrap: 'wrap' as const },
-});
+const useStyle = createUseStyleScaled(() => ({
+  wrap: { marginTop: 20, flexDirection: 'row' as const, flexWrap: 'wrap' as const },
+}));
 
 function ChipGroup({
   options,
@@ -21,6 +21,7 @@ function ChipGroup({
   onPressed,
 }: GoalItemsButtonsProps & { options: OnboardingOption[]; textPrefix: string; onPressed: (key: string) => void }) {
   const { t } = useTranslation();
+  const styles = useStyle();
   return (
     <View style={styles.wrap}>
       {options.map(({ key, icon }) => (

@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { Button } from '@/ui';
-import { create } from '@/ui/scaledSheet';
+import { Button, createUseStyleScaled } from '@/ui';
 
 import { useFadeStyle } from '../animation';
 import { ONBOARDING_GOALS } from '../onboardingRecord';
@@ -14,12 +13,12 @@ import { GoalLanguagesButtons, GoalSubjectButtons } from './GoalItemsButtons';
 import { Header } from './Header';
 import type { QuestionProps } from './types';
 
-const styles = create({
+const useStyle = createUseStyleScaled(() => ({
   question: { flex: 1 },
   body: { flex: 1 },
-  chips: { paddingBottom: '16@vs' },
-  continue: { marginBottom: '8@vs' },
-});
+  chips: { paddingBottom: 16 },
+  continue: { marginBottom: 8 },
+}));
 
 /** Toggles a key: a chosen key leaves the selection, any other joins it at the end. */
 export function toggleSelection(selection: string[], key: string): string[] {
@@ -28,6 +27,7 @@ export function toggleSelection(selection: string[], key: string): string[] {
 
 export function GoalItemsQuestion({ onNextStep, triggerFadeOut, style }: QuestionProps) {
   const { t } = useTranslation();
+  const styles = useStyle();
   const fade = useFadeStyle(triggerFadeOut, 400);
   const { goal } = useOnboardingContext().state;
   const [selected, setSelected] = useState<string[]>([]);

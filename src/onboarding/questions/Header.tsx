@@ -1,23 +1,24 @@
 import { Text, View } from 'react-native';
 
+import { createUseStyleScaled } from '@/ui';
 import { colors } from '@/ui/constants';
-import { create } from '@/ui/scaledSheet';
 
 export type HeaderProps = { title: string; subTitle?: string };
 
-const styles = create({
-  title: { fontFamily: 'SFProText-Regular', fontSize: '24@vs', lineHeight: '28@vs', fontWeight: '600' as const, color: colors.textIcon.dark },
+const useStyle = createUseStyleScaled(() => ({
+  title: { fontFamily: 'SFProText-Regular', fontSize: 24, lineHeight: 28, fontWeight: '600' as const, color: colors.textIcon.dark },
   subTitle: {
-    marginTop: '12@vs',
+    marginTop: 12,
     fontFamily: 'SFProText-Regular',
-    fontSize: '13@vs',
-    lineHeight: '16@vs',
+    fontSize: 13,
+    lineHeight: 16,
     fontWeight: '400' as const,
-    color: colors.textIcon.secondDark,
+    color: colors.textIcon.dark,
   },
-});
+}));
 
 export function Header({ title, subTitle }: HeaderProps) {
+  const styles = useStyle();
   return (
     <View>
       <Text accessibilityRole="header" style={styles.title}>

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { create } from '@/ui/scaledSheet';
+import { createUseStyleScaled } from '@/ui';
 
 import { useFadeStyle } from '../animation';
 
-const styles = create({
+const useStyle = createUseStyleScaled(() => ({
   question: { flex: 1 },
-  rows: { marginTop: '20@vs', gap: '8@vs' },
-});
+  rows: { marginTop: 20, gap: 8 },
+}));
 
 /** A question of option rows under its header, faded in and out as a whole. */
 export function OptionsQuestion({
@@ -25,6 +25,7 @@ export function OptionsQuestion({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const styles = useStyle();
   const fade = useFadeStyle(triggerFadeOut, fadeInMs);
   return (
     <Animated.View style={[styles.question, style, fade]}>

@@ -2,13 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import Animated, { Easing } from 'react-native-reanimated';
 
-import { colors } from '@/ui/constants';
-import { create } from '@/ui/scaledSheet';
+import { createUseStyleScaled } from '@/ui';
 
 import { BrainPicture } from '../pictures/BrainPicture';
-import { pageStyles } from './pageStyles';
+import { usePageStyles } from './pageStyles';
 import type { FeaturePageProps } from './types';
 import { useOpacityScaleStyle, useOpacityStyle, useShowValue, type Entrance } from './useShowValue';
+import { colors } from '@/ui/constants';
 
 const CHIP_CURVE = Easing.bezier(0.6, 0.1, 0.4, 1);
 const DESCRIPTION: Entrance = { delay: 50, duration: 200 };
@@ -23,19 +23,20 @@ const CHIPS: Entrance[] = [
 /** The answer grades' colours, shared with the tutorial's answer buttons. */
 const CHIP_COLORS = [
   { border: colors.secondary.yellow, fill: colors.secondary.yellowLight },
+  { border: colors.secondary.yellow, fill: colors.secondary.yellowLight },
   { border: colors.secondary.limeMedium, fill: colors.secondary.limeLight },
-  { border: colors.secondary.skyMedium, fill: colors.secondary.skyLight },
 ];
 
-const styles = create({
-  picture: { width: '100%' as const, height: '255@vs' },
-  chipsArea: { marginTop: '18@vs', paddingHorizontal: '20@vs', alignItems: 'center' as const },
-  chips: { width: '100%' as const, maxWidth: '400@vs', flexDirection: 'row' as const, justifyContent: 'space-between' as const },
-  chip: { width: '100@vs', height: '45@vs', borderRadius: '23@vs', alignItems: 'center' as const, justifyContent: 'center' as const },
-  chipText: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', lineHeight: '20@vs', fontWeight: '500' as const, textAlign: 'center' as const },
-});
+const useStyle = createUseStyleScaled(() => ({
+  picture: { width: '100%' as const, height: 255 },
+  chipsArea: { marginTop: 18, paddingHorizontal: 20, alignItems: 'center' as const },
+  chips: { width: '100%' as const, maxWidth: 400, flexDirection: 'row' as const, justifyContent: 'space-between' as const },
+  chip: { width: 100, height: 45, borderRadius: 23, alignItems: 'center' as const, justifyContent: 'center' as const },
+  chipText: { fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, fontWeight: '500' as const, textAlign: 'center' as const },
+}));
 
 function AnswerChip({ index, text, triggerFadeOut }: { index: number; text: string; triggerFadeOut: boolean }) {
+  const styles = useStyle();
   const show = useOpacityScaleStyle(useShowValue(triggerFadeOut, CHIPS[index]));
   const { border, fill } = CHIP_COLORS[index];
   return (
@@ -48,12 +49,14 @@ function AnswerChip({ index, text, triggerFadeOut }: { index: number; text: stri
 /** A question card with the three answer grades; nothing on it takes a tap. */
 export function F1({ triggerFadeOut = false, style }: FeaturePageProps) {
   const { t } = useTranslation();
+  const page = usePageStyles();
+  const styles = useStyle();
   const description = useOpacityStyle(useShowValue(triggerFadeOut, DESCRIPTION));
   const title = useOpacityStyle(useShowValue(triggerFadeOut, TITLE));
   const image = useOpacityScaleStyle(useShowValue(triggerFadeOut, IMAGE));
   return (
-    <View style={[pageStyles.page, style]} pointerEvents="none">
-      <Animated.Text style={[pageStyles.title, title]}>{t('welcome_f1_title')}</Animated.Text>
+    <View style={[page.page, style]} pointerEvents="none">
+      <Animated.Text style={[page.title, title]}>{t('welcome_f1_title')}</Animated.Text>
       <Animated.View style={[styles.picture, image]}>
         <BrainPicture />
       </Animated.View>
@@ -64,8 +67,8 @@ export function F1({ triggerFadeOut = false, style }: FeaturePageProps) {
           ))}
         </View>
       </View>
-      <View style={pageStyles.spacer} />
-      <Animated.Text style={[pageStyles.description, description]}>{t('welcome_f1_description')}</Animated.Text>
+      <View style={page.spacer} />
+      <Animated.Text style={[page.description, description]}>{t('welcome_f1_description')}</Animated.Text>
     </View>
   );
 }

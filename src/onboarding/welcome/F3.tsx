@@ -10,15 +10,15 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors } from '@/ui/constants';
-import { create } from '@/ui/scaledSheet';
+import { createUseStyleScaled } from '@/ui';
 
 import { DeckIconAnatomy, DeckIconExpressions, DeckIconFormulas, DeckIconMicrobiology } from '../pictures/DeckIcons';
 import { ArrowRightIcon } from '../questions/ArrowRightIcon';
 import { EMPTY_TALLY, TAG_COUNT, TAG_GAP, tallyTagWidth } from './marquee';
-import { pageStyles } from './pageStyles';
+import { usePageStyles } from './pageStyles';
 import type { FeaturePageProps } from './types';
 import { useOpacityStyle, useShowValue, type Entrance } from './useShowValue';
+import { colors } from '@/ui/constants';
 
 const DESCRIPTION: Entrance = { delay: 50, duration: 200 };
 const STRIP: Entrance = { delay: 150, duration: 400 };
@@ -56,55 +56,56 @@ const DECK_ROWS: { icon: ReactNode; title: string; subtitle: string }[] = [
   { icon: <DeckIconFormulas />, title: 'welcome_f3_deck4_title', subtitle: 'welcome_f3_deck4_subtitle' },
 ];
 
-const styles = create({
+const useStyle = createUseStyleScaled(() => ({
   stripBox: { overflow: 'hidden' as const },
   strip: { flexDirection: 'row' as const, alignSelf: 'flex-start' as const },
   tag: {
-    height: '52@vs',
-    borderRadius: '46@vs',
+    height: 52,
+    borderRadius: 46,
     backgroundColor: colors.background.blue,
-    paddingHorizontal: '12@vs',
-    paddingVertical: '8@vs',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
     flexShrink: 0,
   },
   tagCircle: {
-    width: '36@vs',
-    height: '36@vs',
-    borderRadius: '18@vs',
-    backgroundColor: colors.white.w100,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.background.blue,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  tagIcon: { fontSize: '17@vs', lineHeight: '22@vs', textAlign: 'center' as const },
-  tagText: { marginLeft: '12@vs', fontFamily: 'SFProText-Regular', fontSize: '15@vs', color: colors.textIcon.dark },
-  decks: { marginTop: '16@vs', marginHorizontal: '44@vs' },
-  deck: { height: '72@vs', padding: '12@vs', flexDirection: 'row' as const, alignItems: 'center' as const },
+  tagIcon: { fontSize: 17, lineHeight: 22, textAlign: 'center' as const },
+  tagText: { marginLeft: 12, fontFamily: 'SFProText-Regular', fontSize: 15, color: colors.background.superLight },
+  decks: { marginTop: 16, marginHorizontal: 44 },
+  deck: { height: 72, padding: 12, flexDirection: 'row' as const, alignItems: 'center' as const },
   deckIcon: {
-    width: '48@vs',
-    height: '48@vs',
-    borderRadius: '24@vs',
-    backgroundColor: colors.background.superLight,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.textIcon.middle,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  deckTexts: { flex: 1, marginLeft: '12@vs' },
-  deckTitle: { fontFamily: 'SFProText-Regular', fontSize: '15@vs', lineHeight: '20@vs', fontWeight: '500' as const, color: colors.textIcon.dark },
-  deckSubtitle: { marginTop: '2@vs', fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', color: colors.textIcon.middle },
+  deckTexts: { flex: 1, marginLeft: 12 },
+  deckTitle: { fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, fontWeight: '500' as const, color: colors.background.superLight },
+  deckSubtitle: { marginTop: 2, fontFamily: 'SFProText-Regular', fontSize: 13, lineHeight: 16, color: colors.textIcon.dark },
   deckArrow: {
-    width: '28@vs',
-    height: '28@vs',
-    borderRadius: '14@vs',
-    backgroundColor: colors.background.superLight,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.textIcon.middle,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-});
+}));
 
 /** The subject tags in one row that drifts left and back once every tag has been laid out. */
 export function TagsView({ triggerFadeOut }: { triggerFadeOut: boolean }) {
   const { t } = useTranslation();
+  const styles = useStyle();
   const show = useOpacityStyle(useShowValue(triggerFadeOut, STRIP, SLOW_FADE_OUT_MS));
   const transformValue = useSharedValue(MARQUEE_START);
   const tally = useRef(EMPTY_TALLY);
@@ -142,6 +143,7 @@ export function TagsView({ triggerFadeOut }: { triggerFadeOut: boolean }) {
 }
 
 export function DeckItem({ icon, title, subtitle, triggerFadeOut }: { icon: ReactNode; title: string; subtitle: string; triggerFadeOut: boolean }) {
+  const styles = useStyle();
   const show = useOpacityStyle(useShowValue(triggerFadeOut, DECKS, SLOW_FADE_OUT_MS));
   return (
     <Animated.View style={[styles.deck, show]}>
@@ -153,7 +155,7 @@ export function DeckItem({ icon, title, subtitle, triggerFadeOut }: { icon: Reac
         <Text style={styles.deckSubtitle}>{subtitle}</Text>
       </View>
       <View style={styles.deckArrow}>
-        <ArrowRightIcon color={colors.black.b100} />
+        <ArrowRightIcon color={colors.background.superLight} />
       </View>
     </Animated.View>
   );
@@ -162,17 +164,19 @@ export function DeckItem({ icon, title, subtitle, triggerFadeOut }: { icon: Reac
 /** The subject strip over four sample decks; nothing here takes a tap. */
 export function F3({ triggerFadeOut = false, style }: FeaturePageProps) {
   const { t } = useTranslation();
+  const page = usePageStyles();
+  const styles = useStyle();
   const description = useOpacityStyle(useShowValue(triggerFadeOut, DESCRIPTION));
   return (
-    <View style={[pageStyles.page, style]} pointerEvents="none">
+    <View style={[page.page, style]} pointerEvents="none">
       <TagsView triggerFadeOut={triggerFadeOut} />
       <View style={styles.decks}>
         {DECK_ROWS.map((row) => (
           <DeckItem key={row.title} icon={row.icon} title={t(row.title)} subtitle={t(row.subtitle)} triggerFadeOut={triggerFadeOut} />
         ))}
       </View>
-      <View style={pageStyles.spacer} />
-      <Animated.Text style={[pageStyles.description, description]}>{t('welcome_f3_description')}</Animated.Text>
+      <View style={page.spacer} />
+      <Animated.Text style={[page.description, description]}>{t('welcome_f3_description')}</Animated.Text>
     </View>
   );
 }

@@ -2,8 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button, colors } from '@/ui';
-import { create } from '@/ui/scaledSheet';
+import { Button, createUseStyleScaled } from '@/ui';
 
 import { F1 } from './F1';
 import { F2 } from './F2';
@@ -11,10 +10,11 @@ import { F3 } from './F3';
 import { F4 } from './F4';
 import { Steps } from './Steps';
 import { PAGE_DOTS, type WelcomeStepId } from './welcomeSteps';
+import { colors } from '@/ui/constants';
 
 const PAGES = { features_1: F1, features_2: F2, features_3: F3, features_4: F4 } as const;
 
-const styles = create({
+const useStyle = createUseStyleScaled(() => ({
   features: { flex: 1 },
   upper: { flex: 1 },
   backCard: {
@@ -22,15 +22,15 @@ const styles = create({
     top: 0,
     alignSelf: 'center' as const,
     width: '70%' as const,
-    height: '40@vs',
-    borderRadius: '32@vs',
+    height: 40,
+    borderRadius: 32,
     backgroundColor: colors.background.green,
   },
-  card: { position: 'absolute' as const, top: '6@vs', left: '28@vs', right: '28@vs', bottom: 0, borderRadius: '32@vs' },
-  lower: { paddingHorizontal: '16@vs' },
-  dots: { marginTop: '36@vs', marginBottom: '44@vs' },
-  noDots: { marginTop: '36@vs', marginBottom: '44@vs', height: '8@vs' },
-});
+  card: { position: 'absolute' as const, top: 6, left: 28, right: 28, bottom: 0, borderRadius: 32 },
+  lower: { paddingHorizontal: 16 },
+  dots: { marginTop: 36, marginBottom: 44 },
+  noDots: { marginTop: 36, marginBottom: 44, height: 8 },
+}));
 
 export type FeaturesProps = {
   step: WelcomeStepId;
@@ -42,6 +42,7 @@ export type FeaturesProps = {
 /** One step of the tour: its page over the card, the page dots and the forward button. */
 export function Features({ step, triggerFadeOut, onNextStep, style }: FeaturesProps) {
   const { t } = useTranslation();
+  const styles = useStyle();
   const Page = PAGES[step];
   const dot = PAGE_DOTS[step];
   const isLast = step === 'features_4';

@@ -1,17 +1,18 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { createUseStyleScaled } from '@/ui';
 import { colors } from '@/ui/constants';
-import { create } from '@/ui/scaledSheet';
 
-const styles = create({
+const useStyle = createUseStyleScaled(() => ({
   row: { flexDirection: 'row' as const, justifyContent: 'center' as const },
-  dot: { width: '8@vs', height: '8@vs', borderRadius: '5@vs' },
-});
+  dot: { width: 8, height: 8, borderRadius: 5 },
+}));
 
 const DOT_GAP = 8;
 
 /** Page dots; the current one is green. */
 export function Steps({ count = 3, current = 0, style }: { count?: number; current?: number; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyle();
   return (
     <View style={[styles.row, style]} accessible aria-label={`${current + 1} / ${count}`}>
       {Array.from({ length: count }, (_, i) => (
