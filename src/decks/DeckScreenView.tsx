@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,11 +17,13 @@ import { CreateNewButton } from '@/decks/creation/CreateNewButton';
 import { CreateSubdeckModal } from '@/decks/settings/CreateSubdeckModal';
 import { OfflineNotAvailableSheet, type OfflineNotAvailableSheetHandle } from '@/media/offline/OfflineNotAvailableSheet';
 import { Button, HeaderBackButton, sizes, useCommonTopPadding } from '@/ui';
+import { create } from '@/ui/scaledSheet';
+import { colors } from '@/ui/constants';
 
-const BACKGROUND = '#F3F5F7';
+const BACKGROUND = colors.background.superLight;
 const PAGE_MARGIN = sizes.page.paddingHorizontal;
 
-const styles = StyleSheet.create({
+const styles = create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   headerLeft: { marginLeft: PAGE_MARGIN },
   headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: PAGE_MARGIN },
@@ -104,7 +106,7 @@ export function DeckScreenView({
       headerRight: () => (
         <View style={styles.headerRight}>
           <Pressable accessibilityRole="button" hitSlop={10} onPress={() => setSubdeckVisible(true)} testID="deck-add-subdeck">
-            <AddSubdeckIcon color="#767E9E" />
+            <AddSubdeckIcon color={colors.textIcon.secondDark} />
           </Pressable>
           <HeaderSettingsButton style={styles.settingsButton} onPress={onOpenSettings} />
         </View>
@@ -139,7 +141,7 @@ export function DeckScreenView({
             <Button style={styles.mainButton} size="large" text={t('deck_create_card')} onPress={onNewCard} />
           )}
           <PlusSlot opacityHeaderValue={opacityHeaderValue} shownWhen="scrolled">
-            <CreateNewButton size={40} color="#333740" onPress={onNewCard} testID="deck-bottom-plus" />
+            <CreateNewButton size={40} color={colors.textIcon.dark} onPress={onNewCard} testID="deck-bottom-plus" />
           </PlusSlot>
         </View>
       </LinearGradient>

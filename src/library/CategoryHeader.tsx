@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { ChevronIcon } from '@/decks/home/icons/ChevronIcon';
 import type { CategoryConfig, PublicCollectionWithAuthor } from '@/library/catalog';
 import { create, vs } from '@/ui/scaledSheet';
+import { colors } from '@/ui/constants';
 
 import { EditorsDeckCard } from './EditorsDeckCard';
 import { EditorsGrid } from './EditorsGrid';
@@ -56,7 +57,7 @@ export function CategoryHeader({
           <Text style={sectionStyles.headerName} numberOfLines={1}>
             {shownRow.name}
           </Text>
-          <ChevronIcon direction="down" size={vs(20)} color="#333740" />
+          <ChevronIcon direction="down" size={vs(20)} color={colors.textIcon.dark} />
         </Pressable>
         <Text style={sectionStyles.headerRight}>Editor&apos;s choice</Text>
       </View>
@@ -86,6 +87,6 @@ const styles = create({
   titleRow: { height: '28@vs', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   choice: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   chips: { marginTop: '20@vs' },
-  divider: { height: 1, backgroundColor: '#E0E9F1', marginHorizontal: 16, marginTop: '24@vs' },
-  count: { marginTop: '20@vs', paddingHorizontal: '20@vs', fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', fontWeight: '600', color: '#333740' },
+  divider: { height: 1, backgroundColor: colors.textIcon.light, marginHorizontal: 16, marginTop: '24@vs' },
+  count: { marginTop: '20@vs', paddingHorizontal: '20@vs', fontFamily: 'SFProText-Regular', fontSize: '13@vs', lineHeight: '16@vs', fontWeight: '600', color: colors.textIcon.dark },
 });

@@ -6,6 +6,7 @@ import type { CategoryConfig, PublicCollectionWithAuthor } from '@/library/catal
 import { PublicDeckPreviewSheet } from '@/library/preview/PublicDeckPreviewSheet';
 import { CustomBottomSheet } from '@/ui/CustomBottomSheet';
 import { create } from '@/ui/scaledSheet';
+import { colors } from '@/ui/constants';
 
 import { CategoriesListSheet } from './CategoriesListSheet';
 import { CategoryHeader } from './CategoryHeader';
@@ -65,7 +66,7 @@ export function CategoryView({ category, subCategory, searchValue }: CategoryVie
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       />
-      <CustomBottomSheet modalRef={subjects} backgroundColor="#FFFFFF" showCloseButton={false}>
+      <CustomBottomSheet modalRef={subjects} backgroundColor={colors.white.w100} showCloseButton={false}>
         <CategoriesListSheet categoriesConfig={sheet.rows} exclude={sheet.exclude} onSelect={onSelectSubject} onClose={() => subjects.current?.dismiss()} />
       </CustomBottomSheet>
       <PublicDeckPreviewSheet ref={preview} />

@@ -1,7 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PAGE_FRAME_REFERRER_POLICY, PAGE_FRAME_SANDBOX } from '@/platform/webview/policy';
+import { create } from '@/ui/scaledSheet';
 
 import type { EditorWebViewHandle, EditorWebViewProps } from './editorWebViewTypes';
 
@@ -55,7 +56,7 @@ export const EditorWebView = forwardRef<EditorWebViewHandle, EditorWebViewProps>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = create({
   // "flex: 0" means a size of its own on phones; in CSS it comes with a zero flex basis, which would
   // override the height.
   noFlexBasis: { flexBasis: 'auto' },

@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
-import { Platform, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import { EditorWebView } from './EditorWebView';
 import type { EditorWebViewHandle } from './editorWebViewTypes';
@@ -9,6 +9,7 @@ import { useEditorBridge } from './useEditorBridge';
 import { useEditorFocus } from './useEditorFocus';
 import { useEditorPage } from './useEditorPage';
 import { useLatest } from './useLatest';
+import { create } from '@/ui/scaledSheet';
 
 export type { RichTextEditorHandle, RichTextEditorHTMLStyles, RichTextEditorProps, RichTextMessageReceiver } from './richTextEditorTypes';
 
@@ -82,7 +83,7 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
   );
 });
 
-const styles = StyleSheet.create({
+const styles = create({
   webView: { flex: 0, height: '100%', backgroundColor: 'transparent', opacity: 0.99 },
   // Never seen: far outside on phones; in a browser inside the box, where it cannot widen the page.
   hiddenInput: Platform.select({

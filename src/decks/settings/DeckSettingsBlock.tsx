@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAuth } from '@/account/AuthProvider';
 import type { Collections } from '@/database';
 import { ConfirmModal } from '@/ui/ConfirmModal';
 import { Switcher } from '@/ui/Switcher';
+import { create } from '@/ui/scaledSheet';
+import { colors } from '@/ui/constants';
 
 import { CardsPerDayModal } from './CardsPerDayModal';
 import { CreateSubdeckModal } from './CreateSubdeckModal';
@@ -30,8 +32,8 @@ export type DeckSettingsBlockProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const RED = '#EB3D47';
-const forward = <ForwardIcon color="#949FC6" />;
+const RED = colors.secondary.red;
+const forward = <ForwardIcon color={colors.textIcon.middle} />;
 
 /** The setting rows of a deck and the dialogs they open. */
 export function DeckSettingsBlock({ collection, isMainDeck, deckId, style }: DeckSettingsBlockProps) {
@@ -144,7 +146,7 @@ export function DeckSettingsBlock({ collection, isMainDeck, deckId, style }: Dec
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 8 },
-  value: { fontFamily: 'SFProText-Regular', fontSize: 16, lineHeight: 20, color: '#949FC6' },
+const styles = create({
+  card: { backgroundColor: colors.white.w100, borderRadius: 12, paddingVertical: 8 },
+  value: { fontFamily: 'SFProText-Regular', fontSize: 16, lineHeight: 20, color: colors.textIcon.middle },
 });

@@ -50,12 +50,12 @@ const AITemplatesSheet = forwardRef<AITemplatesSheetHandle, AITemplatesSheetProp
               containerStyle={styles.header}
               leftActions={[
                 <Pressable key="close" accessibilityRole="button" testID="ai-sheet-close" hitSlop={8} onPress={() => sheetRef.current?.dismiss()}>
-                  <CloseIcon size={vs(24)} color="#333740" />
+                  <CloseIcon size={vs(24)} color={colors.textIcon.dark} />
                 </Pressable>,
               ]}
               rightActions={[
                 <Pressable key="how" accessibilityRole="button" testID="ai-sheet-how-it-works" hitSlop={8} onPress={() => setPage('howItWorks')}>
-                  <QuestionIcon size={vs(24)} color="#949FC6" />
+                  <QuestionIcon size={vs(24)} color={colors.textIcon.middle} />
                 </Pressable>,
               ]}
             />

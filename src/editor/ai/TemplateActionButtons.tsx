@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { create, vs } from '@/ui';
+import { colors } from '@/ui/constants';
 
 import { TrashIcon } from '../editorIcons';
 import { ActionButton } from './ActionButton';
@@ -24,8 +25,8 @@ export function TemplateActionButtons({ selectedId, isExisting, inProgress, save
       {isExisting ? (
         <ActionButton
           testID="ai-sheet-delete"
-          color="#FFFFFF"
-          leftIcon={<TrashIcon size={vs(24)} color="#EB3D47" />}
+          color={colors.white.w100}
+          leftIcon={<TrashIcon size={vs(24)} color={colors.secondary.red} />}
           isDisabled={inProgress}
           onPress={onDelete}
           style={styles.deleteButton}
@@ -40,7 +41,7 @@ export function TemplateActionButtons({ selectedId, isExisting, inProgress, save
       />
       {savedChip ? (
         <View style={styles.savedChip} pointerEvents="none">
-          <InfoChip text={t('aiTemplatesSheet_saveTemplateButtonDone')} bgColor="#333740" textColor="#FFFFFF" />
+          <InfoChip text={t('aiTemplatesSheet_saveTemplateButtonDone')} bgColor={colors.textIcon.dark} textColor={colors.white.w100} />
         </View>
       ) : null}
     </View>
@@ -64,7 +65,7 @@ const styles = create({
     height: '46@vs',
     borderRadius: '23@vs',
     borderWidth: 3,
-    borderColor: '#F3F5F7',
+    borderColor: colors.background.superLight,
     marginRight: '20@vs',
     marginTop: '-3@vs',
   },

@@ -1,10 +1,11 @@
 import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AiTemplates } from '@/database';
 import { colors, ConfirmModal, useCommonTopPadding } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import AITemplatesSheet from '../ai/AITemplatesSheet';
 import { InputsView } from '../InputsView';
@@ -45,6 +46,6 @@ export function CardEditorView({ context, sheetRef, cardId, aiTemplates, deleteV
   );
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   screen: { flex: 1, backgroundColor: colors.background.superLight },
 });

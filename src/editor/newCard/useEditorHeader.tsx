@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { HeaderBackButton, sizes } from '@/ui';
+import { create } from '@/ui/scaledSheet';
 
 import { HeaderConfirmButton } from '../HeaderConfirmButton';
 
@@ -27,7 +28,7 @@ export function useEditorHeader(title: string, onDone: () => Promise<void>) {
   }, [navigation, title]);
 }
 
-const styles = StyleSheet.create({
+const styles = create({
   headerLeft: { marginLeft: sizes.page.paddingHorizontal },
   headerRight: { marginRight: sizes.page.paddingHorizontal },
 });

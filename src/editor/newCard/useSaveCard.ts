@@ -6,6 +6,7 @@ import { posthog } from '@/config/analytics';
 import { database, type Collections } from '@/database';
 import type { useDBCreateCard } from '@/database/useDBCreateCard';
 import { deleteMediaFilesFromDirectory } from '@/media/mediaFolders';
+import { colors } from '@/ui/constants';
 
 import { getFieldsValue, picturesToDelete, unreferencedKeys } from '../cardFields';
 import { currentValues, type EditorEntries, type PendingValues } from '../RichEditorContext';
@@ -75,7 +76,7 @@ export function useSaveCard({ editors, setEditors, pendingValues, loadedNote, co
     } catch (error) {
       // The fields and the picture files stay as they are, so nothing is lost and Done can be tried again.
       console.error('Error saving card', error);
-      store.setInfoChip({ text: t('import_main_text_error'), textIcon: '⚠️', bgColor: '#FDE8E9', showClose: true });
+      store.setInfoChip({ text: t('import_main_text_error'), textIcon: '⚠️', bgColor: colors.secondary.redLight, showClose: true });
       saving.current = false;
       saveInFlight.current = null;
       settleSave([]);
