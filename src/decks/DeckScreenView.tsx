@@ -17,8 +17,8 @@ import { CreateNewButton } from '@/decks/creation/CreateNewButton';
 import { CreateSubdeckModal } from '@/decks/settings/CreateSubdeckModal';
 import { OfflineNotAvailableSheet, type OfflineNotAvailableSheetHandle } from '@/media/offline/OfflineNotAvailableSheet';
 import { Button, HeaderBackButton, sizes, useCommonTopPadding } from '@/ui';
-import { create } from '@/ui/scaledSheet';
 import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 const BACKGROUND = colors.background.superLight;
 const PAGE_MARGIN = sizes.page.paddingHorizontal;

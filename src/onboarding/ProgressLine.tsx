@@ -11,7 +11,7 @@ const PROGRESS_MS = 1000;
 
 const useStyle = createUseStyleScaled(() => ({
   track: { flex: 1, height: 4, borderRadius: 4, backgroundColor: colors.background.blue, overflow: 'hidden' as const },
-  fill: { height: 4, borderRadius: 4, backgroundColor: colors.background.blue },
+  fill: { height: 4, borderRadius: 4, backgroundColor: colors.primary.blueBright },
 }));
 
 /** The questionnaire's progress; it starts empty and eases to each new percentage. */

@@ -6,8 +6,8 @@ import { useAuth } from '@/account/AuthProvider';
 import type { Collections } from '@/database';
 import { ConfirmModal } from '@/ui/ConfirmModal';
 import { Switcher } from '@/ui/Switcher';
-import { create } from '@/ui/scaledSheet';
 import { colors } from '@/ui/constants';
+import { create } from '@/ui/scaledSheet';
 
 import { CardsPerDayModal } from './CardsPerDayModal';
 import { CreateSubdeckModal } from './CreateSubdeckModal';

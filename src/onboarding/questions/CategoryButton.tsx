@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { createUseStyleScaled } from '@/ui';
+import { colors } from '@/ui/constants';
 
 import { useEmojiStyle } from './GoalButton';
-import { colors } from '@/ui/constants';
 
 export type CategoryButtonProps = { title: string; textIcon: string; selected?: boolean; onPress: () => void };
 
@@ -19,7 +19,7 @@ const useStyle = createUseStyleScaled(() => ({
     alignItems: 'center' as const,
   },
   selected: { backgroundColor: colors.background.blue, borderColor: colors.primary.blueBright },
-  unselected: { backgroundColor: colors.primary.blueBright, borderColor: colors.primary.blueBright },
+  unselected: { backgroundColor: colors.white.w100, borderColor: colors.white.w100 },
   title: { marginLeft: 12, fontFamily: 'SFProText-Regular', fontSize: 17, lineHeight: 22, fontWeight: '500' as const, color: colors.textIcon.dark },
 }));
 

@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { createUseStyleScaled } from '@/ui';
+import { colors } from '@/ui/constants';
 
 import { ArrowRightIcon } from './ArrowRightIcon';
-import { colors } from '@/ui/constants';
 
 export type GoalButtonProps = { title: string; textIcon: string; rightText?: string; onPress: () => void };
 
@@ -14,7 +14,7 @@ export const useEmojiStyle = createUseStyleScaled(() => ({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: colors.textIcon.middle,
+    backgroundColor: colors.background.superLight,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
@@ -26,11 +26,11 @@ const useStyle = createUseStyleScaled(() => ({
     height: 56,
     borderRadius: 12,
     paddingHorizontal: 16,
-    backgroundColor: colors.background.superLight,
+    backgroundColor: colors.white.w100,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
   },
-  title: { flex: 1, marginLeft: 12, fontFamily: 'SFProText-Regular', fontSize: 16, lineHeight: 20, color: colors.white.w100 },
+  title: { flex: 1, marginLeft: 12, fontFamily: 'SFProText-Regular', fontSize: 16, lineHeight: 20, color: colors.textIcon.dark },
   rightText: { marginRight: 4, fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, color: SECONDARY },
 }));
 

@@ -13,7 +13,7 @@ const useStyle = createUseStyleScaled(() => ({
     fontSize: 13,
     lineHeight: 16,
     fontWeight: '400' as const,
-    color: colors.textIcon.dark,
+    color: colors.textIcon.secondDark,
   },
 }));
 

@@ -3,12 +3,12 @@ import { View } from 'react-native';
 import Animated, { Easing } from 'react-native-reanimated';
 
 import { createUseStyleScaled } from '@/ui';
+import { colors } from '@/ui/constants';
 
 import { BrainPicture } from '../pictures/BrainPicture';
 import { usePageStyles } from './pageStyles';
 import type { FeaturePageProps } from './types';
 import { useOpacityScaleStyle, useOpacityStyle, useShowValue, type Entrance } from './useShowValue';
-import { colors } from '@/ui/constants';
 
 const CHIP_CURVE = Easing.bezier(0.6, 0.1, 0.4, 1);
 const DESCRIPTION: Entrance = { delay: 50, duration: 200 };
@@ -23,8 +23,8 @@ const CHIPS: Entrance[] = [
 /** The answer grades' colours, shared with the tutorial's answer buttons. */
 const CHIP_COLORS = [
   { border: colors.secondary.yellow, fill: colors.secondary.yellowLight },
-  { border: colors.secondary.yellow, fill: colors.secondary.yellowLight },
   { border: colors.secondary.limeMedium, fill: colors.secondary.limeLight },
+  { border: colors.secondary.skyMedium, fill: colors.secondary.skyLight },
 ];
 
 const useStyle = createUseStyleScaled(() => ({

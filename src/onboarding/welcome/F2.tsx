@@ -3,19 +3,19 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { createUseStyleScaled } from '@/ui';
+import { colors } from '@/ui/constants';
 
 import { MemoryPicture } from '../pictures/MemoryPicture';
 import { usePageStyles } from './pageStyles';
 import type { FeaturePageProps } from './types';
 import { useOpacityScaleStyle, useOpacityStyle, useShowValue, type Entrance } from './useShowValue';
-import { colors } from '@/ui/constants';
 
 const DESCRIPTION: Entrance = { delay: 50, duration: 200 };
 const TITLE: Entrance = { delay: 100, duration: 300 };
 const COLUMN: Entrance = { delay: 150, duration: 500 };
 
 const GREEN = colors.primary.greenActive;
-const GREY = colors.primary.greenActive;
+const GREY = colors.textIcon.secondDark;
 
 const useStyle = createUseStyleScaled(() => ({
   row: { marginTop: 56, marginHorizontal: 28, flexDirection: 'row' as const },

@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { createUseStyleScaled } from '@/ui';
+import { colors } from '@/ui/constants';
 
 import { DeckIconAnatomy, DeckIconExpressions, DeckIconFormulas, DeckIconMicrobiology } from '../pictures/DeckIcons';
 import { ArrowRightIcon } from '../questions/ArrowRightIcon';
@@ -18,7 +19,6 @@ import { EMPTY_TALLY, TAG_COUNT, TAG_GAP, tallyTagWidth } from './marquee';
 import { usePageStyles } from './pageStyles';
 import type { FeaturePageProps } from './types';
 import { useOpacityStyle, useShowValue, type Entrance } from './useShowValue';
-import { colors } from '@/ui/constants';
 
 const DESCRIPTION: Entrance = { delay: 50, duration: 200 };
 const STRIP: Entrance = { delay: 150, duration: 400 };
@@ -73,30 +73,30 @@ const useStyle = createUseStyleScaled(() => ({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: colors.background.blue,
+    backgroundColor: colors.white.w100,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
   tagIcon: { fontSize: 17, lineHeight: 22, textAlign: 'center' as const },
-  tagText: { marginLeft: 12, fontFamily: 'SFProText-Regular', fontSize: 15, color: colors.background.superLight },
+  tagText: { marginLeft: 12, fontFamily: 'SFProText-Regular', fontSize: 15, color: colors.textIcon.dark },
   decks: { marginTop: 16, marginHorizontal: 44 },
   deck: { height: 72, padding: 12, flexDirection: 'row' as const, alignItems: 'center' as const },
   deckIcon: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: colors.textIcon.middle,
+    backgroundColor: colors.background.superLight,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
   deckTexts: { flex: 1, marginLeft: 12 },
-  deckTitle: { fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, fontWeight: '500' as const, color: colors.background.superLight },
-  deckSubtitle: { marginTop: 2, fontFamily: 'SFProText-Regular', fontSize: 13, lineHeight: 16, color: colors.textIcon.dark },
+  deckTitle: { fontFamily: 'SFProText-Regular', fontSize: 15, lineHeight: 20, fontWeight: '500' as const, color: colors.textIcon.dark },
+  deckSubtitle: { marginTop: 2, fontFamily: 'SFProText-Regular', fontSize: 13, lineHeight: 16, color: colors.textIcon.middle },
   deckArrow: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: colors.textIcon.middle,
+    backgroundColor: colors.background.superLight,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
@@ -155,7 +155,7 @@ export function DeckItem({ icon, title, subtitle, triggerFadeOut }: { icon: Reac
         <Text style={styles.deckSubtitle}>{subtitle}</Text>
       </View>
       <View style={styles.deckArrow}>
-        <ArrowRightIcon color={colors.background.superLight} />
+        <ArrowRightIcon color={colors.black.b100} />
       </View>
     </Animated.View>
   );

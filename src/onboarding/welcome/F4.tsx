@@ -3,13 +3,13 @@ import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { createUseStyleScaled } from '@/ui';
+import { colors } from '@/ui/constants';
 
 import { BulbPicture } from '../pictures/BulbPicture';
 import { CategoriesPicture } from '../pictures/CategoriesPicture';
 import { usePageStyles } from './pageStyles';
 import type { FeaturePageProps } from './types';
 import { useOpacityStyle, useShowValue, type Entrance } from './useShowValue';
-import { colors } from '@/ui/constants';
 
 const DESCRIPTION: Entrance = { delay: 100, duration: 300 };
 const IMAGES: Entrance = { delay: 100, duration: 300 };

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button, createUseStyleScaled } from '@/ui';
+import { colors } from '@/ui/constants';
 
 import { F1 } from './F1';
 import { F2 } from './F2';
@@ -10,7 +11,6 @@ import { F3 } from './F3';
 import { F4 } from './F4';
 import { Steps } from './Steps';
 import { PAGE_DOTS, type WelcomeStepId } from './welcomeSteps';
-import { colors } from '@/ui/constants';
 
 const PAGES = { features_1: F1, features_2: F2, features_3: F3, features_4: F4 } as const;
 
