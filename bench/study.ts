@@ -9,16 +9,16 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createDatabase, STUDY_INDEXES, studyIndexesReady, todayBounds } from '@/database';
-import { addCardsFromSpecs, addLogs, decksWithDefault, makeStudyCollection, seededRandom, type CardSpec } from '@/testing/fixtures';
+import { queueStatement } from '@/database/queries/cards';
+import { setStudyDatabase } from '@/database/queries/studySql';
+import { addCardsWithColumns, addLogs, decksWithDefault, makeStudyCollection, seededRandom, type CardColumns } from '@/testing/fixtures';
 import {
   fisherYatesShuffle,
   fsrsCardToRofaCard,
   getRandomSubset,
   getSchedule,
   orderByStateThenCreation,
-  queueStatement,
   rofaCardToFSRSCard,
-  setStudyDatabase,
   type StudyQueue,
 } from '@/study/studyQueue';
 import { useLearningStore } from '@/study/useLearningStore';
@@ -80,7 +80,7 @@ async function main() {
     Array.from({ length: CARDS }, (_, i) => (i < DUE ? 'due' : i < DUE + LEARNED_NOT_DUE ? 'later' : 'new')),
     random,
   );
-  const specs: CardSpec[] = kinds.map((kind, i) =>
+  const wanted: CardColumns[] = kinds.map((kind, i) =>
     kind === 'new'
       ? { did: deckOf(i) }
       : {
@@ -92,7 +92,7 @@ async function main() {
   );
 
   let t0 = process.hrtime.bigint();
-  const cards = await addCardsFromSpecs(db, specs);
+  const cards = await addCardsWithColumns(db, wanted);
   // One log row per learned card, a few of them introduced today.
   const { start } = todayBounds(new Date(now));
   const logs = cards

@@ -2,7 +2,7 @@ import { Q } from '@nozbe/watermelondb';
 
 import { createDatabase, FSRS_COLUMNS, type Cards, type ReviewLogs } from '@/database';
 import { getConsecutiveDays } from '@/decks/streaks/streaks';
-import { addCardsFromSpecs, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
+import { addCardsWithColumns, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 
 import { resetDeckProgress } from './collectionWrites';
 
@@ -13,7 +13,7 @@ async function setup() {
   const collection = await makeStudyCollection(db, decksWithDefault(['a', 'A'], ['ab', 'A::B'], ['abx', 'A::B::x'], ['abz', 'A::Bz'], ['c', 'A::C']));
   const now = Date.now();
   const studied = { fsrs_due: now + DAY, fsrs_state: 2, fsrs_reps: 3 };
-  const [sub, subChild, subNew, sibling, other] = await addCardsFromSpecs(db, [
+  const [sub, subChild, subNew, sibling, other] = await addCardsWithColumns(db, [
     { did: 'ab', ...studied },
     { did: 'abx', ...studied },
     { did: 'ab' },
@@ -128,7 +128,7 @@ test('when the card updates fail, the deleted log rows come back: logs and sched
 test('a deck with no studied card writes nothing', async () => {
   const db = createDatabase(':memory:');
   const collection = await makeStudyCollection(db, decksWithDefault(['a', 'A']));
-  await addCardsFromSpecs(db, [{ did: 'a' }]);
+  await addCardsWithColumns(db, [{ did: 'a' }]);
   const transactions = spyOnTransactions(db);
   expect(await resetDeckProgress(collection, 'a')).toBe(0);
   expect(transactions()).toBe(0);

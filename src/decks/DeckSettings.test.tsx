@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/config/routes';
 import { database, type Cards, type Collections } from '@/database';
 import { useMediaDownloadStore, type MediaDownloadItem } from '@/media/useMediaDownloadStore';
 import { shownAlerts } from '@/platform/alert/index.node';
-import { addCardsFromSpecs, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
+import { addCardsWithColumns, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { DeckSettings } from './DeckSettings';
@@ -215,7 +215,7 @@ test('a signed-in learner sees "Publish deck" and its message, which writes noth
 
 test('reset after confirming: one batch however often the button is tapped; only studied cards of the sub-tree', async () => {
   const now = Date.now();
-  const [sub, child, other] = await addCardsFromSpecs(database, [
+  const [sub, child, other] = await addCardsWithColumns(database, [
     { did: 'ab', fsrs_due: now + 1000, fsrs_state: 2 },
     { did: 'abx', fsrs_due: now + 1000, fsrs_state: 2 },
     { did: 'abz', fsrs_due: now + 1000, fsrs_state: 2 },

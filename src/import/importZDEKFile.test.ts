@@ -9,7 +9,7 @@ import { database, type Cards, type Collections, type DecksRecord, type Notes } 
 import { getCollectionMediaDirectoryPath } from '@/media/mediaFolders';
 import { fileSystem, joinPath } from '@/platform/fs';
 import { setFileSystemRoot } from '@/platform/fs/index.node';
-import { addCardsFromSpecs, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
+import { addCardsWithColumns, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 
 import { buildCollectionFile, packageEntries, type PackageDescription, presets } from '../../tools/fixtures/zdek';
 import { withCollectionCopyLock } from './collectionCopyLock';
@@ -282,7 +282,7 @@ describe('importing into a database that holds rows', () => {
   test('every earlier row stays as it was; observers and queries see the new rows', async () => {
     await makeStudyCollection(database, decksWithDefault(['earlier', 'Earlier']));
     const now = Date.now();
-    const earlierCards = await addCardsFromSpecs(database, Array.from({ length: 1200 }, (_, i) => ({ did: 'earlier', fsrs_due: i % 2 ? now : 0 })));
+    const earlierCards = await addCardsWithColumns(database, Array.from({ length: 1200 }, (_, i) => ({ did: 'earlier', fsrs_due: i % 2 ? now : 0 })));
     await addLogs(database, earlierCards.slice(0, 5).map((c) => ({ card_id: c.id, review: now })));
     const before = await dump();
 

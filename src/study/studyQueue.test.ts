@@ -7,20 +7,18 @@ import { createEmptyCard, fsrs, generatorParameters, Rating } from 'ts-fsrs';
 
 import { createDatabase, database, studyIndexesReady, todayBounds, type Cards } from '@/database';
 
-import { addCardsFromSpecs, addLogs, decksWithDefault, freezeClock, makeStudyCollection, seededRandom } from '@/testing/fixtures';
+import { queueStatement } from '@/database/queries/cards';
+import { countReviewLogsToday, getLearnedCardsTodayCountByDecks } from '@/database/queries/reviewLogs';
+import { MAX_BOUND_IDS, setStudyDatabase } from '@/database/queries/studySql';
+import { addCardsWithColumns, addLogs, decksWithDefault, freezeClock, makeStudyCollection, seededRandom } from '@/testing/fixtures';
 import {
-  countReviewLogsToday,
   fisherYatesShuffle,
   fsrsCardToRofaCard,
-  getLearnedCardsTodayCountByDecks,
   getRandomSubset,
   getSchedule,
   getStatisticForDeck,
-  MAX_BOUND_IDS,
   orderByStateThenCreation,
-  queueStatement,
   rofaCardToFSRSCard,
-  setStudyDatabase,
   type StudyQueue,
 } from './studyQueue';
 
@@ -45,7 +43,7 @@ const newCount = (queue: StudyQueue | undefined) =>
 
 /** A deck with `learnedToday` new cards introduced today (due tomorrow), 60 new cards and optionally one due card. */
 async function deckWith(learnedToday: number, withDueCard: boolean) {
-  const learned = await addCardsFromSpecs(
+  const learned = await addCardsWithColumns(
     database,
     Array.from({ length: learnedToday }, () => ({ did: 'd', fsrs_due: NOW + DAY, fsrs_state: 2 })),
   );
@@ -53,8 +51,8 @@ async function deckWith(learnedToday: number, withDueCard: boolean) {
     database,
     learned.map((c) => ({ card_id: c.id, review: NOW - MINUTE, state: 0 })),
   );
-  await addCardsFromSpecs(database, Array.from({ length: 60 }, () => ({ did: 'd' })));
-  if (withDueCard) await addCardsFromSpecs(database, [{ did: 'd', fsrs_due: NOW - MINUTE, fsrs_state: 2 }]);
+  await addCardsWithColumns(database, Array.from({ length: 60 }, () => ({ did: 'd' })));
+  if (withDueCard) await addCardsWithColumns(database, [{ did: 'd', fsrs_due: NOW - MINUTE, fsrs_state: 2 }]);
 }
 
 describe('getSchedule: new cards offered for the day (budget 20)', () => {
@@ -71,7 +69,7 @@ describe('getSchedule: new cards offered for the day (budget 20)', () => {
       expect(await newCount(await getSchedule(['d'], 20, true, shuffle))).toBe(firstNoDue);
       expect(await newCount(await getSchedule(['d'], 20, false, shuffle))).toBe(rebuild);
 
-      const [dueCard] = await addCardsFromSpecs(database, [{ did: 'd', fsrs_due: NOW - MINUTE, fsrs_state: 2 }]);
+      const [dueCard] = await addCardsWithColumns(database, [{ did: 'd', fsrs_due: NOW - MINUTE, fsrs_state: 2 }]);
       const withDue = await getSchedule(['d'], 20, true, shuffle);
       expect(await newCount(withDue)).toBe(firstDue);
       expect(withDue!.ids.length - (await newCount(withDue))).toBe(1);
@@ -95,16 +93,16 @@ describe('getSchedule: new cards offered for the day (budget 20)', () => {
   });
 
   test('new cards come in creation order with shuffle off', async () => {
-    const cards = await addCardsFromSpecs(database, Array.from({ length: 30 }, (_, i) => ({ did: i % 2 ? 'a' : 'b' })));
+    const cards = await addCardsWithColumns(database, Array.from({ length: 30 }, (_, i) => ({ did: i % 2 ? 'a' : 'b' })));
     const queue = await getSchedule(['a', 'b'], 10, true, false);
     expect(queue!.ids).toEqual(cards.slice(0, 10).map((c) => c.id));
   });
 
   test('the budget counts only the studied decks; the statistics count the whole collection', async () => {
     const col = await makeStudyCollection(database, decksWithDefault(['A', 'A'], ['B', 'A::B'], ['C', 'A::C']), 20);
-    const learned = await addCardsFromSpecs(database, Array.from({ length: 20 }, () => ({ did: 'B', fsrs_due: NOW + DAY })));
+    const learned = await addCardsWithColumns(database, Array.from({ length: 20 }, () => ({ did: 'B', fsrs_due: NOW + DAY })));
     await addLogs(database, learned.map((c) => ({ card_id: c.id, review: NOW - MINUTE })));
-    await addCardsFromSpecs(database, Array.from({ length: 25 }, () => ({ did: 'C' })));
+    await addCardsWithColumns(database, Array.from({ length: 25 }, () => ({ did: 'C' })));
 
     expect(await newCount(await getSchedule(col.deckIdsByParent('C'), col.cardsPerDay, true, false))).toBe(20);
     const stats = await getStatisticForDeck('C', col);
@@ -115,7 +113,7 @@ describe('getSchedule: new cards offered for the day (budget 20)', () => {
 
 describe('getSchedule: due cards', () => {
   test('a card due exactly now is not due yet; one due a millisecond earlier is', async () => {
-    const [atNow, before] = await addCardsFromSpecs(database, [
+    const [atNow, before] = await addCardsWithColumns(database, [
       { did: 'd', fsrs_due: NOW, fsrs_state: 2 },
       { did: 'd', fsrs_due: NOW - 1, fsrs_state: 2 },
     ]);
@@ -128,11 +126,11 @@ describe('getSchedule: due cards', () => {
 
   test('due cards stand Relearning, Review, Learning, then New, keeping their order within a state, before the new cards', async () => {
     const states = [1, 2, 3, 2, 1, 3, 0];
-    const due = await addCardsFromSpecs(
+    const due = await addCardsWithColumns(
       database,
       states.map((fsrs_state) => ({ did: 'd', fsrs_due: NOW - DAY, fsrs_state })),
     );
-    const [fresh] = await addCardsFromSpecs(database, [{ did: 'd' }]);
+    const [fresh] = await addCardsWithColumns(database, [{ did: 'd' }]);
     const queue = await getSchedule(['d'], 20, true, false);
     const ids = (...i: number[]) => i.map((k) => due[k].id);
     expect(queue!.ids).toEqual([...ids(2, 5), ...ids(1, 3), ...ids(0, 4), ...ids(6), fresh.id]);
@@ -140,7 +138,7 @@ describe('getSchedule: due cards', () => {
   });
 
   test('an empty list of decks gives an empty queue; a failed query gives nothing', async () => {
-    await addCardsFromSpecs(database, [{ did: 'd', fsrs_due: NOW - DAY }, { did: 'd' }]);
+    await addCardsWithColumns(database, [{ did: 'd', fsrs_due: NOW - DAY }, { did: 'd' }]);
     expect(await getSchedule([], 20, true, false)).toEqual({ ids: [], head: undefined });
 
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -167,8 +165,8 @@ describe('getSchedule: what a rebuild reads', () => {
     // Rows written by one connection and read by another, as after a restart: no record is loaded.
     const file = path.join(dir, `${shuffle}.db`);
     const writer = createDatabase(file);
-    const due = await addCardsFromSpecs(writer, Array.from({ length: 300 }, (_, i) => ({ did: 'd', fsrs_due: NOW - DAY - i, fsrs_state: 1 + (i % 3) })));
-    await addCardsFromSpecs(writer, Array.from({ length: 50 }, () => ({ did: 'd' })));
+    const due = await addCardsWithColumns(writer, Array.from({ length: 300 }, (_, i) => ({ did: 'd', fsrs_due: NOW - DAY - i, fsrs_state: 1 + (i % 3) })));
+    await addCardsWithColumns(writer, Array.from({ length: 50 }, () => ({ did: 'd' })));
     await addLogs(writer, [{ card_id: due[5].id, review: NOW - MINUTE, state: 0 }]);
 
     const reader = createDatabase(file);
@@ -207,7 +205,7 @@ describe('getSchedule: what a rebuild reads', () => {
 
   test('ids holding the characters that join the lists are read row by row', async () => {
     const odd = ['a\u001fb', 'c,d'];
-    const plain = await addCardsFromSpecs(database, [
+    const plain = await addCardsWithColumns(database, [
       { did: 'd', fsrs_due: NOW - DAY, fsrs_state: 2 },
       { did: 'd', fsrs_due: NOW - DAY, fsrs_state: 3 },
     ]);
@@ -253,7 +251,7 @@ describe('today', () => {
   test('log rows at exactly the local start or end of the day are not counted', async () => {
     const { start, end } = todayBounds(new Date(NOW));
     expect(new Date(start).getHours()).toBe(0);
-    const [card] = await addCardsFromSpecs(database, [{ did: 'd', fsrs_due: NOW + DAY }]);
+    const [card] = await addCardsWithColumns(database, [{ did: 'd', fsrs_due: NOW + DAY }]);
     await addLogs(database, [
       { card_id: card.id, review: start, state: 0 },
       { card_id: card.id, review: end, state: 0 },
@@ -292,7 +290,7 @@ describe('shuffle', () => {
   });
 
   test('a seeded draw gives the drawn cards in the drawn order', async () => {
-    const cards = await addCardsFromSpecs(database, Array.from({ length: 50 }, () => ({ did: 'd' })));
+    const cards = await addCardsWithColumns(database, Array.from({ length: 50 }, () => ({ did: 'd' })));
     const expected = getRandomSubset(
       cards.map((c) => c.id),
       12,
@@ -310,8 +308,8 @@ describe('shuffle', () => {
     const count = 33_000;
     const deckIds = Array.from({ length: MAX_BOUND_IDS + 5 }, (_, i) => `deck-${i}`);
     const last = deckIds[deckIds.length - 1];
-    await addCardsFromSpecs(database, Array.from({ length: count }, () => ({ did: last })));
-    const dueCard = (await addCardsFromSpecs(database, [{ did: deckIds[0], fsrs_due: NOW - DAY, fsrs_state: 2 }]))[0];
+    await addCardsWithColumns(database, Array.from({ length: count }, () => ({ did: last })));
+    const dueCard = (await addCardsWithColumns(database, [{ did: deckIds[0], fsrs_due: NOW - DAY, fsrs_state: 2 }]))[0];
 
     jest.spyOn(Math, 'random').mockImplementation(seededRandom(3));
     const queue = await getSchedule(deckIds, 99_999, true, true);
@@ -358,12 +356,12 @@ describe('FSRS bridge', () => {
 describe('getStatisticForDeck', () => {
   test('counts, the day over budget and the time to the next review', async () => {
     const col = await makeStudyCollection(database, decksWithDefault(['A', 'A'], ['B', 'A::B']), 10);
-    const learned = await addCardsFromSpecs(
+    const learned = await addCardsWithColumns(
       database,
       Array.from({ length: 4 }, (_, i) => ({ did: 'B', fsrs_due: NOW + (i + 1) * DAY })),
     );
     await addLogs(database, learned.map((c) => ({ card_id: c.id, review: NOW - MINUTE })));
-    await addCardsFromSpecs(database, Array.from({ length: 6 }, () => ({ did: 'A' })));
+    await addCardsWithColumns(database, Array.from({ length: 6 }, () => ({ did: 'A' })));
 
     expect(await getStatisticForDeck('A', col)).toEqual({
       totalCount: 10,
@@ -378,13 +376,13 @@ describe('getStatisticForDeck', () => {
     expect(await getStatisticForDeck('B', col)).toMatchObject({ totalCount: 4, leftTodayNewCount: 0, timeToReady: NOW + DAY });
 
     // One due card anywhere in the decks and the countdown is over.
-    await addCardsFromSpecs(database, [{ did: 'B', fsrs_due: NOW - 1 }]);
+    await addCardsWithColumns(database, [{ did: 'B', fsrs_due: NOW - 1 }]);
     expect(await getStatisticForDeck('A', col)).toMatchObject({ readyForReviewCount: 1, timeToReady: 0 });
   });
 
   test('a deck the collection does not hold gives zeros', async () => {
     const col = await makeStudyCollection(database, decksWithDefault(['A', 'A']), 20);
-    await addCardsFromSpecs(database, [{ did: 'A', fsrs_due: NOW + DAY }, { did: 'A' }]);
+    await addCardsWithColumns(database, [{ did: 'A', fsrs_due: NOW + DAY }, { did: 'A' }]);
     expect(await getStatisticForDeck('nope', col)).toEqual({
       totalCount: 0,
       learnedCount: 0,

@@ -13,13 +13,6 @@ import {
 } from '@/database/queries/cards';
 import { getLearnedCardsTodayCountByDecks } from '@/database/queries/reviewLogs';
 
-// The queue's statements live with the other card reads; these are named here for its tests and
-// the benchmark.
-export type { CardRows } from '@/database/queries/cards';
-export { queueStatement } from '@/database/queries/cards';
-export { countReviewLogsToday, getLearnedCardsTodayCountByDecks } from '@/database/queries/reviewLogs';
-export { MAX_BOUND_IDS, setStudyDatabase } from '@/database/queries/studySql';
-
 /** The scheduler's card. */
 export type FsrsCard = Card;
 /** The scheduler's log of one answer; `repeat` of `Cards` stores it as one reviewLogs row. */

@@ -5,7 +5,7 @@ import { Q } from '@nozbe/watermelondb';
 
 import { database, STUDY_INDEXES, todayBounds, type Cards, type ReviewLogs } from '@/database';
 
-import { addCardsFromSpecs, addLogs, freezeClock, seededRandom, type CardSpec } from '@/testing/fixtures';
+import { addCardsWithColumns, addLogs, freezeClock, seededRandom, type CardColumns } from '@/testing/fixtures';
 import { fsrsCardToRofaCard, getSchedule, rofaCardToFSRSCard, type ReviewRating } from './studyQueue';
 import { useLearningStore } from './useLearningStore';
 
@@ -77,7 +77,7 @@ test('after each answer of a run the rebuilt queue holds the same cards in the s
   const decks = [...studied, 'elsewhere'];
   // New cards, cards due long ago or just now in every state, cards falling due during the run,
   // cards due days later; several with the same due time, which only the creation order separates.
-  const specs: CardSpec[] = Array.from({ length: 400 }, (_, i) => {
+  const wanted: CardColumns[] = Array.from({ length: 400 }, (_, i) => {
     const did = decks[Math.floor(random() * decks.length)];
     const kind = random();
     if (kind < 0.35) return { did };
@@ -87,7 +87,7 @@ test('after each answer of a run the rebuilt queue holds the same cards in the s
     if (kind < 0.85) return { did, fsrs_state, fsrs_reps, fsrs_due: NOW + Math.ceil(random() * 40) * MINUTE };
     return { did, fsrs_state, fsrs_reps, fsrs_due: NOW + Math.ceil(random() * 30) * DAY };
   });
-  const cards = await addCardsFromSpecs(database, specs);
+  const cards = await addCardsWithColumns(database, wanted);
   const { start } = todayBounds(new Date(NOW));
   // New cards introduced earlier today (some in decks not studied), answers of other days.
   await addLogs(database, [

@@ -3,7 +3,7 @@ import { default_w, FSRSVersion, State } from 'ts-fsrs';
 import { database, todayBounds, type Cards } from '@/database';
 import { capturedEvents } from '@/platform/analytics/index.node';
 
-import { addCardsFromSpecs, addLogs, freezeClock } from '@/testing/fixtures';
+import { addCardsWithColumns, addLogs, freezeClock } from '@/testing/fixtures';
 import { fsrsCardToRofaCard, rofaCardToFSRSCard } from './studyQueue';
 import { FSRS_PARAMETERS, useLearningStore } from './useLearningStore';
 
@@ -83,7 +83,7 @@ describe('scheduler', () => {
 
 describe('counts of the day', () => {
   test('a new card answered Again and again later counts one learned, then one repeated', async () => {
-    const [card] = await addCardsFromSpecs(database, [{ did: 'd' }]);
+    const [card] = await addCardsWithColumns(database, [{ did: 'd' }]);
     await answer(card, 1);
     expect([store().todayLearned, store().todayRepeated]).toEqual([1, 0]);
     jest.setSystemTime(NOW + 2 * MINUTE);
@@ -112,7 +112,7 @@ describe('counts of the day', () => {
   });
 
   test('after a restart the counts continue from the log rows, midnight excluded', async () => {
-    const [card] = await addCardsFromSpecs(database, [{ did: 'd', fsrs_due: NOW + MINUTE }]);
+    const [card] = await addCardsWithColumns(database, [{ did: 'd', fsrs_due: NOW + MINUTE }]);
     const { start, end } = todayBounds(new Date(NOW));
     await addLogs(database, [
       { card_id: card.id, review: NOW - 3 * MINUTE, state: 0 },
@@ -147,7 +147,7 @@ describe('counts of the day', () => {
   });
 
   test('an answer counted while a recount runs is counted once', async () => {
-    const cards = await addCardsFromSpecs(database, [{ did: 'd' }, { did: 'd' }]);
+    const cards = await addCardsWithColumns(database, [{ did: 'd' }, { did: 'd' }]);
     await answer(cards[0], 3);
     expect(store().todayLearned).toBe(1);
 
@@ -171,7 +171,7 @@ describe('counts of the day', () => {
   });
 
   test('an answer begun while a recount runs, counted after that recount has seen its write, is counted once', async () => {
-    const [card] = await addCardsFromSpecs(database, [{ did: 'd' }]);
+    const [card] = await addCardsWithColumns(database, [{ did: 'd' }]);
     await answer(card, 1);
     expect([store().todayLearned, store().todayRepeated]).toEqual([1, 0]);
 
@@ -198,7 +198,7 @@ describe('counts of the day', () => {
   });
 
   test('an answer written before a recount but counted after it is counted once', async () => {
-    const [card] = await addCardsFromSpecs(database, [{ did: 'd' }]);
+    const [card] = await addCardsWithColumns(database, [{ did: 'd' }]);
     const { card: next, log } = store().repeatCard(3);
     await card.repeat(fsrsCardToRofaCard(next), log);
     await store().reinitialize(); // sees the new log row

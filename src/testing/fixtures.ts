@@ -10,8 +10,8 @@ import type { Notes } from '@/database/models/Notes';
 import type { ReviewLogs } from '@/database/models/ReviewLogs';
 import type { DecksRecord } from '@/database/types';
 
-export type CardSpec = { did: string; fsrs_due?: number; fsrs_state?: number; fsrs_reps?: number };
-export type LogSpec = { card_id: string; review: number; state?: number; rating?: number };
+export type CardColumns = { did: string; fsrs_due?: number; fsrs_state?: number; fsrs_reps?: number };
+export type LogColumns = { card_id: string; review: number; state?: number; rating?: number };
 
 // Large fixtures are written in parts of this many rows so that they stay within memory.
 const BATCH = 5000;
@@ -70,23 +70,23 @@ export async function addCardsToDeck(db: Database, did: string, count: number, c
   });
 }
 
-/** One note and card per spec, with the spec's scheduler columns (new and never reviewed where left out). */
-export async function addCardsFromSpecs(db: Database, specs: CardSpec[]): Promise<Cards[]> {
+/** One note and card per entry, with the entry's scheduler columns (new and never reviewed where left out). */
+export async function addCardsWithColumns(db: Database, wanted: CardColumns[]): Promise<Cards[]> {
   const out: Cards[] = [];
-  for (let i = 0; i < specs.length; i += BATCH) {
-    const part = specs.slice(i, i + BATCH);
+  for (let i = 0; i < wanted.length; i += BATCH) {
+    const part = wanted.slice(i, i + BATCH);
     await db.write(async () => {
       const ops: Model[] = [];
-      for (const spec of part) {
+      for (const w of part) {
         const note = db.get<Notes>('notes').prepareCreate((n) => {
           n.flds = 'front\u001fback';
         });
         const card = db.get<Cards>('cards').prepareCreate((c) => {
           c.nid = note.id;
-          c.did = spec.did;
-          c.fsrs_due = spec.fsrs_due ?? 0;
-          c.fsrs_state = spec.fsrs_state ?? 0;
-          c.fsrs_reps = spec.fsrs_reps ?? (spec.fsrs_due ? 1 : 0);
+          c.did = w.did;
+          c.fsrs_due = w.fsrs_due ?? 0;
+          c.fsrs_state = w.fsrs_state ?? 0;
+          c.fsrs_reps = w.fsrs_reps ?? (w.fsrs_due ? 1 : 0);
         });
         ops.push(note, card);
         out.push(card);
@@ -108,18 +108,18 @@ export async function addLog(db: Database, cardId: string, review: number, state
   );
 }
 
-/** Log rows from specs; a spec without a rating is a "Good" (3). */
-export async function addLogs(db: Database, specs: LogSpec[]): Promise<void> {
-  for (let i = 0; i < specs.length; i += BATCH) {
-    const part = specs.slice(i, i + BATCH);
+/** Log rows, one per entry; an entry without a rating is a "Good" (3). */
+export async function addLogs(db: Database, wanted: LogColumns[]): Promise<void> {
+  for (let i = 0; i < wanted.length; i += BATCH) {
+    const part = wanted.slice(i, i + BATCH);
     await db.write(() =>
       db.batch(
-        ...part.map((spec) =>
+        ...part.map((w) =>
           db.get<ReviewLogs>('reviewLogs').prepareCreate((r) => {
-            r.card_id = spec.card_id;
-            r.review = spec.review;
-            r.state = spec.state ?? 0;
-            r.rating = spec.rating ?? 3;
+            r.card_id = w.card_id;
+            r.review = w.review;
+            r.state = w.state ?? 0;
+            r.rating = w.rating ?? 3;
           }),
         ),
       ),

@@ -7,7 +7,7 @@ import ReactNativeModal from 'react-native-modal';
 
 import type { RootStackParamList } from '@/config/routes';
 import { database, type Collections } from '@/database';
-import { addCardsFromSpecs, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
+import { addCardsWithColumns, addLogs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { HomeTab } from '../HomeTab';
@@ -109,7 +109,7 @@ test('count lines: new cards left plus cards due, or "Done for today" in green',
     ],
     ['a'],
   );
-  await addCardsFromSpecs(database, [
+  await addCardsWithColumns(database, [
     { did: 'b' },
     { did: 'b' },
     { did: 'b' },

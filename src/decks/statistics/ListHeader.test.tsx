@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 
 import { database, type Collections } from '@/database';
-import { addCardsFromSpecs, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
+import { addCardsWithColumns, decksWithDefault, makeStudyCollection } from '@/testing/fixtures';
 import * as studyQueue from '@/study/studyQueue';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -47,7 +47,7 @@ afterEach(() => {
 
 describe('ListHeader', () => {
   test('shows the short name with 0 cards and no panel until the numbers arrive, then the ring', async () => {
-    await addCardsFromSpecs(database, [{ did: 'B' }, { did: 'B' }, { did: 'B', fsrs_due: NOW - 1000, fsrs_state: 2 }]);
+    await addCardsWithColumns(database, [{ did: 'B' }, { did: 'B' }, { did: 'B', fsrs_due: NOW - 1000, fsrs_state: 2 }]);
     const { threshold } = renderHeader(collection);
     expect(screen.getByText('Verbs')).toBeOnTheScreen();
     expect(screen.getByText('0 cards')).toBeOnTheScreen();
@@ -66,7 +66,7 @@ describe('ListHeader', () => {
   });
 
   test('reloads one second after the next review falls due and turns from the trophy to the ring', async () => {
-    await addCardsFromSpecs(database, [{ did: 'B', fsrs_due: NOW + 30_000, fsrs_state: 2 }]);
+    await addCardsWithColumns(database, [{ did: 'B', fsrs_due: NOW + 30_000, fsrs_state: 2 }]);
     const loads = jest.spyOn(studyQueue, 'getStatisticForDeck');
     renderHeader(collection);
     await flush();
@@ -85,7 +85,7 @@ describe('ListHeader', () => {
   });
 
   test('a review months away does not reload in a loop: the delay stays under the timer limit', async () => {
-    await addCardsFromSpecs(database, [{ did: 'B', fsrs_due: NOW + 400 * DAY, fsrs_state: 2 }]);
+    await addCardsWithColumns(database, [{ did: 'B', fsrs_due: NOW + 400 * DAY, fsrs_state: 2 }]);
     const timeout = jest.spyOn(global, 'setTimeout');
     const loads = jest.spyOn(studyQueue, 'getStatisticForDeck');
     renderHeader(collection);
@@ -104,7 +104,7 @@ describe('ListHeader', () => {
   });
 
   test('leaving the screen cancels the pending load', async () => {
-    await addCardsFromSpecs(database, [{ did: 'B', fsrs_due: NOW + 60_000, fsrs_state: 2 }]);
+    await addCardsWithColumns(database, [{ did: 'B', fsrs_due: NOW + 60_000, fsrs_state: 2 }]);
     const loads = jest.spyOn(studyQueue, 'getStatisticForDeck');
     const { unmount } = renderHeader(collection);
     await flush();
@@ -115,7 +115,7 @@ describe('ListHeader', () => {
   });
 
   test('a failed load keeps the numbers shown and schedules nothing', async () => {
-    await addCardsFromSpecs(database, [{ did: 'B' }, { did: 'B', fsrs_due: NOW + 5000, fsrs_state: 2 }]);
+    await addCardsWithColumns(database, [{ did: 'B' }, { did: 'B', fsrs_due: NOW + 5000, fsrs_state: 2 }]);
     const loads = jest.spyOn(studyQueue, 'getStatisticForDeck');
     renderHeader(collection);
     await flush();
